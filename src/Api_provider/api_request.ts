@@ -1,0 +1,43 @@
+import { debugPrint } from '../platform/debug_console';
+import { FAILURE_KIND_TYPE, HttpFailure, type HttpClient } from '../platform/http_client';
+import { handleError } from './handle_error';
+
+export interface RecordRequest<R> {
+  client: HttpClient;
+  url: string;
+  /** Builds the response record from the decoded body; throws when the answer is unreadable. */
+  fromJson: (body: unknown) => R;
+  withError: (message: string) => R;
+  /** Extra debug lines for an answer, before it is read. */
+  onAnswer?: (body: unknown) => void;
+  /** Extra debug lines for a failure, before the common ones. */
+  onFailure?: (error: unknown) => void;
+}
+
+/**
+ * One GET turned into a response record. A transport failure becomes the failure record; any other
+ * failure (an unreadable answer) is logged and rethrown, so that nothing is published.
+ */
+export async function requestRecord<R>(request: RecordRequest<R>): Promise<R> {
+  try {
+    const answer = await request.client.get(request.url);
+    request.onAnswer?.(answer.data);
+    return request.fromJson(answer.data);
+  } catch (error) {
+    request.onFailure?.(error);
+    logFailure(error);
+    if (error instanceof HttpFailure) return request.withError(handleError(error));
+    throw error;
+  }
+}
+
+function logFailure(error: unknown): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  debugPrint(`Exception occured: ${String(error)} stackTrace: ${String(stack)}`);
+  debugPrint(`type ${String(error)}.${FAILURE_KIND_TYPE}`);
+}
+
+/** The id as decimal text, the search text percent-encoded (UTF-8) as one query value. */
+export function queryValue(value: number | string): string {
+  return encodeURIComponent(String(value));
+}

@@ -1,0 +1,93 @@
+import { decodeJsonText } from './json';
+
+// A small GET client on fetch whose failures carry the kinds the providers map to user messages.
+
+export type HttpFailureKind =
+  | 'cancel'
+  | 'connectTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'connectionError'
+  | 'unknown';
+
+/** The name of the failure-kind type, as the providers' log lines quote it. */
+export const FAILURE_KIND_TYPE = 'HttpFailureKind';
+
+export interface HttpResponse {
+  status: number;
+  /** The decoded JSON value when the answer is labelled application/json, its text otherwise. */
+  data: unknown;
+}
+
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+  readonly response: HttpResponse | undefined;
+
+  constructor(kind: HttpFailureKind, message: string, response?: HttpResponse, cause?: unknown) {
+    super(message, { cause });
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.response = response;
+  }
+
+  override toString(): string {
+    return `HttpFailure [${this.kind}]: ${this.message}`;
+  }
+}
+
+export function isJsonMediaType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const mediaType = contentType.split(';', 1)[0] ?? '';
+  return mediaType.trim().toLowerCase() === 'application/json';
+}
+
+export function isSuccessStatus(status: number): boolean {
+  return (status >= 200 && status <= 299) || status === 304;
+}
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export class HttpClient {
+  private readonly fetchImpl: FetchLike;
+
+  constructor(fetchImpl?: FetchLike) {
+    // Looked up at call time so tests can swap the global fetch after a client exists.
+    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /**
+   * GET `url`. Resolves with the answer for a success status; rejects with an HttpFailure for a
+   * transport failure or a bad status. A body labelled JSON that does not decode rejects with the
+   * decoder's own SyntaxError: that is an unreadable answer, not a transport failure.
+   */
+  async get(url: string): Promise<HttpResponse> {
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, { method: 'GET', redirect: 'follow' });
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') {
+        throw new HttpFailure('cancel', 'The request was cancelled', undefined, error);
+      }
+      throw new HttpFailure('connectionError', `Connection failed: ${String(error)}`, undefined, error);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw new HttpFailure('connectionError', `Connection broken: ${String(error)}`, undefined, error);
+    }
+    if (!isSuccessStatus(response.status)) {
+      // The body of a bad status is never read as an envelope.
+      throw new HttpFailure('badResponse', `Bad status ${response.status}`, { status: response.status, data: text });
+    }
+    const json = isJsonMediaType(response.headers.get('content-type'));
+    const answer: HttpResponse = { status: response.status, data: json ? decodeJson(text) : text };
+    return answer;
+  }
+}
+
+function decodeJson(text: string): unknown {
+  // An empty body labelled JSON decodes to nothing; it is then not an object and so unreadable.
+  return text === '' ? null : decodeJsonText(text);
+}
