@@ -1,0 +1,110 @@
+// Draws the packaged images as SVG and renders each to a transparent PNG in public/assets/.
+// Run with `node scripts/make_assets.mjs` after changing a drawing; the PNGs are committed.
+// Sizes are 3× the size the app shows (2× for the large logo and placeholder), for sharp phone screens.
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
+const PURPLE = '#8611C8';
+const PINK = '#F567C1';
+const WHITE = '#FFFFFF';
+
+/** A 24-unit line icon, the usual grid for small glyphs. */
+function lineIcon(size, colour, body, strokeWidth = 1.8) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24"
+    fill="none" stroke="${colour}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+}
+
+const house = `<path d="M3 10.5 12 3l9 7.5"/><path d="M5 9v11a1 1 0 0 0 1 1h4v-6h4v6h4a1 1 0 0 0 1-1V9"/>`;
+const opposingArrows = `<path d="M4 8h15M15 4l4 4-4 4"/><path d="M20 16H5M9 12l-4 4 4 4"/>`;
+const shoppingBag = `<path d="M5 8h14l-1 12.2a1 1 0 0 1-1 .8H7a1 1 0 0 1-1-.8Z"/><path d="M9 11V6.5a3 3 0 0 1 6 0V11"/>`;
+const newspaper =
+  `<path d="M3 5a1 1 0 0 1 1-1h12a1 1 0 0 1 1 1v14a2 2 0 0 0 2 2H5a2 2 0 0 1-2-2Z"/>` +
+  `<path d="M17 9h3a1 1 0 0 1 1 1v9a2 2 0 0 1-2 2"/>` +
+  `<rect x="6" y="7" width="5" height="4" rx=".5"/><path d="M13.5 7.5H14M13.5 10.5H14M6 14.5h8M6 17.5h8"/>`;
+const leftArrow = `<path d="M19 12H5M11 6l-6 6 6 6"/>`;
+const shareGlyph =
+  `<circle cx="18" cy="5" r="3"/><circle cx="6" cy="12" r="3"/><circle cx="18" cy="19" r="3"/>` +
+  `<path d="m8.6 10.5 6.8-4M8.6 13.5l6.8 4"/>`;
+const envelope = `<rect x="2.5" y="5" width="19" height="14" rx="2"/><path d="m3 6.5 9 6.5 9-6.5"/>`;
+const infoCircle = `<circle cx="12" cy="12" r="9.5"/><path d="M12 11v6"/><circle cx="12" cy="7.5" r=".6" fill="${WHITE}"/>`;
+const magnifier = `<circle cx="10.5" cy="10.5" r="6.5"/><path d="m15.5 15.5 5 5"/>`;
+
+function point(radius, degrees, cx = 150, cy = 150) {
+  const angle = (degrees * Math.PI) / 180;
+  return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)];
+}
+
+function pentagon(radius, cx, cy, turn = -90) {
+  return Array.from({ length: 5 }, (_, i) =>
+    point(radius, turn + i * 72, cx, cy)
+      .map((v) => v.toFixed(2))
+      .join(','),
+  ).join(' ');
+}
+
+/** A white "G" whose bowl holds a pink football with white panels. */
+function logo() {
+  const [gx, gy] = point(122, -45);
+  const ballRadius = 66;
+  const panels = Array.from({ length: 5 }, (_, i) => {
+    const direction = -90 + i * 72;
+    const [ex, ey] = point(ballRadius + 6, direction);
+    const [vx, vy] = point(24, direction);
+    return `<line x1="${vx}" y1="${vy}" x2="${ex}" y2="${ey}"/><polygon points="${pentagon(19, ex, ey, direction + 180)}" fill="${WHITE}"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+    <defs><clipPath id="ball"><circle cx="150" cy="150" r="${ballRadius}"/></clipPath></defs>
+    <path d="M${gx} ${gy}A122 122 0 1 0 272 150H236" fill="none" stroke="${WHITE}" stroke-width="26"
+      stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="150" cy="150" r="${ballRadius}" fill="${PINK}"/>
+    <g clip-path="url(#ball)" stroke="${WHITE}" stroke-width="5">${panels}</g>
+    <polygon points="${pentagon(24, 150, 150)}" fill="${WHITE}"/>
+  </svg>`;
+}
+
+/** A grey bust in a collared shirt on a pale disc, for players without a photo. */
+function placeholder() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+    <defs><clipPath id="disc"><circle cx="100" cy="100" r="100"/></clipPath></defs>
+    <circle cx="100" cy="100" r="100" fill="#ECECEC"/>
+    <g clip-path="url(#disc)" fill="#B3B3B3">
+      <circle cx="100" cy="74" r="34"/>
+      <path d="M28 200c0-52 30-82 72-82s72 30 72 82Z"/>
+    </g>
+    <path d="M84 121l16 18 16-18" fill="none" stroke="#ECECEC" stroke-width="5" stroke-linecap="round"
+      stroke-linejoin="round"/>
+  </svg>`;
+}
+
+const ASSETS = {
+  'home.png': lineIcon(90, PURPLE, house),
+  'transfer.png': lineIcon(90, PURPLE, opposingArrows),
+  'market.png': lineIcon(90, PURPLE, shoppingBag),
+  'news.png': lineIcon(90, PURPLE, newspaper),
+  'back.png': lineIcon(72, WHITE, leftArrow, 2.4),
+  'share.png': lineIcon(75, WHITE, shareGlyph),
+  'contact.png': lineIcon(75, WHITE, envelope),
+  'aboutapp.png': lineIcon(75, WHITE, infoCircle),
+  'icon-search.png': lineIcon(72, WHITE, magnifier, 2.4),
+  'Logo.png': logo(),
+  'placeholder.png': placeholder(),
+};
+
+const browser = await chromium.launch({
+  executablePath: '/usr/bin/chromium',
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  await mkdir(OUT, { recursive: true });
+  for (const [name, svg] of Object.entries(ASSETS)) {
+    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+    await page.locator('svg').screenshot({ path: join(OUT, name), omitBackground: true });
+    console.log(`wrote public/assets/${name}`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,38 @@
+import { createRoot } from 'react-dom/client';
+import {
+  type AppLocalizations,
+  AppLocalizationsScope,
+  appLocalizationsDelegate,
+  applyDocumentLocale,
+  resolveLocale,
+} from './app_localizations';
+import { getAppId } from './config';
+import { Home } from './pages/home';
+import { initializeAds } from './platform/ads';
+import { PageStack } from './platform/page_stack';
+import './styles.css';
+
+/** The first page: a bare page whose body is Home; it stays at the bottom of the stack. */
+function MyHomePage() {
+  return <Home />;
+}
+
+function MyApp({ localizations }: { localizations: AppLocalizations }) {
+  return (
+    <AppLocalizationsScope localizations={localizations}>
+      <PageStack root={<MyHomePage />} />
+    </AppLocalizationsScope>
+  );
+}
+
+async function main() {
+  initializeAds(getAppId());
+  const locale = resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
+  applyDocumentLocale(locale);
+  const localizations = await appLocalizationsDelegate.load(locale);
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root).render(<MyApp localizations={localizations} />);
+}
+
+void main();

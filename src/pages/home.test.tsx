@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+const CATEGORIES = {
+  code: 1,
+  data: [
+    { id: 3, cat_name: 'Strikers', image_url: 'http://img.test/3.svg' },
+    { id: '7', cat_name: null },
+    { id: 1, cat_name: 'Goalkeepers', image_url: 'http://img.test/1.svg' },
+  ],
+};
+
+// Fresh modules per test, so the global category bloc starts without a record.
+async function renderHome(body: unknown) {
+  vi.resetModules();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),
+    ),
+  );
+  const { Home } = await import('./home');
+  const { renderPage } = await import('../testing/render');
+  return renderPage(<Home />);
+}
+
+describe('Home', () => {
+  it('shows the loading view, then one tile per category in the order of the answer', async () => {
+    await renderHome(CATEGORIES);
+    expect(screen.getByRole('status')).toBeTruthy();
+    const tiles = await screen.findAllByRole('button', { name: /Strikers|Goalkeepers|^$/ });
+    expect(tiles.map((tile) => tile.textContent)).toEqual(['Strikers', '', 'Goalkeepers']);
+  });
+
+  it('keeps a tile and its label when its picture fails to load', async () => {
+    await renderHome(CATEGORIES);
+    const tile = await screen.findByRole('button', { name: 'Strikers' });
+    const picture = tile.querySelector('img');
+    expect(picture).not.toBeNull();
+    fireEvent.error(picture!);
+    expect(tile.querySelector('img')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Strikers' })).toBe(tile);
+  });
+
+  it('opens the tapped category on top of Home', async () => {
+    await renderHome(CATEGORIES);
+    fireEvent.click(await screen.findByRole('button', { name: 'Goalkeepers' }));
+    expect(await screen.findByTestId('player-list', {}, { timeout: 2000 })).toBeTruthy();
+  });
+});
+
+describe('cellAspectRatio', () => {
+  it.each([
+    [360, 400, 180 / (400 / 3)],
+    [360, 401, 180 / (401 / 3 - 10)],
+    [360, 740, 180 / (740 / 3 - 10)],
+  ])('for W %i and H %i is %f', async (width, height, expected) => {
+    const { cellAspectRatio } = await import('./home');
+    expect(cellAspectRatio(width, height)).toBeCloseTo(expected, 10);
+  });
+});

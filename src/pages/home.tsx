@@ -1,0 +1,118 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { bloc } from '../Blok/category_blok';
+import { getInterstitialAdUnitId } from '../config';
+import type { Category } from '../Models/category';
+import { InterstitialAd } from '../platform/ads';
+import { PageFrame } from '../platform/page_frame';
+import { ImmediateRoute, useNavigator } from '../platform/page_stack';
+import { useScreenSize } from '../platform/screen';
+import { useLatestValue } from '../platform/use_latest_value';
+import type { CategoryResponse } from '../response/category_response';
+import { ContentState } from './content_state_views';
+import { MainNavigationBar } from './main_navigation_bar';
+import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import './home.css';
+
+const PlayerList = lazy(() => import('./player_list').then((module) => ({ default: module.PlayerList })));
+
+export const HOME_BAR_HEIGHT = 60;
+const APP_BAR_HEIGHT = 56;
+const STATUS_BAR_HEIGHT = 24;
+const NAME_LABEL_HEIGHT = 60;
+const NAME_LABEL_WIDTH_FRACTION = 0.4;
+
+/** Width over height of a grid cell, for a screen of W × H. */
+export function cellAspectRatio(width: number, height: number): number {
+  return height > 400 ? width / 2 / (height / 3 - 10) : width / 2 / (height / 3);
+}
+
+export function Home() {
+  const menu = useDrawerMenu();
+  const navigator = useNavigator();
+  const [ad] = useState(() => new InterstitialAd(getInterstitialAdUnitId()));
+  const record = useLatestValue(bloc.subject);
+
+  useEffect(() => {
+    ad.load();
+    void bloc.getcategory();
+  }, [ad]);
+
+  // The bar is created afresh at every build, back at this page's own item.
+  const builds = useRef(0);
+  builds.current += 1;
+
+  const openCategory = (category: Category) => {
+    navigator.push(
+      ImmediateRoute(
+        <Suspense>
+          <PlayerList id={category.id} />
+        </Suspense>,
+      ),
+    );
+    void ad.isLoaded().then((loaded) => {
+      if (loaded) void ad.show();
+    });
+  };
+
+  return (
+    <PageFrame
+      frameRef={menu.frameRef}
+      appBar={<PageAppBar variant="home" menu={menu} />}
+      bottomBar={<MainNavigationBar key={builds.current} index={0} height={HOME_BAR_HEIGHT} />}
+      bottomBarHeight={HOME_BAR_HEIGHT}
+      drawer={<div />}
+    >
+      <ContentState record={record}>
+        {(response) => <CategoryGrid response={response} onOpen={openCategory} />}
+      </ContentState>
+    </PageFrame>
+  );
+}
+
+function CategoryGrid({
+  response,
+  onOpen,
+}: {
+  response: CategoryResponse;
+  onOpen: (category: Category) => void;
+}) {
+  const { width, height } = useScreenSize();
+  const cellHeight = width / 2 / cellAspectRatio(width, height);
+  const imageHeight = (height - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 4;
+  return (
+    <ul
+      className="category-grid"
+      style={{
+        gridAutoRows: cellHeight,
+        ['--image-height' as string]: `${imageHeight}px`,
+        ['--label-width' as string]: `${width * NAME_LABEL_WIDTH_FRACTION}px`,
+        ['--label-height' as string]: `${NAME_LABEL_HEIGHT}px`,
+      }}
+    >
+      {response.data.map((category, index) => (
+        // Categories carry ids from the server, which may repeat; the position keeps keys unique.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <li key={index} className="category-cell">
+          <CategoryTile category={category} onOpen={onOpen} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function CategoryTile({ category, onOpen }: { category: Category; onOpen: (category: Category) => void }) {
+  const [broken, setBroken] = useState(false);
+  const name = category.cat_name ?? '';
+  return (
+    <button type="button" className="category-tile" onClick={() => onOpen(category)}>
+      <span className="category-label">
+        <span className="category-label-text">{name}</span>
+      </span>
+      <span className="category-image">
+        {category.image_url && !broken && (
+          <img src={category.image_url} alt="" decoding="async" onError={() => setBroken(true)} />
+        )}
+      </span>
+    </button>
+  );
+}

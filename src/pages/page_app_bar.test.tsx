@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageFrame } from '../platform/page_frame';
+import { renderPage } from '../testing/render';
+import { MENU_TURN_MS, PageAppBar, turnRange, useDrawerMenu } from './page_app_bar';
+
+function PageWithDrawer() {
+  const menu = useDrawerMenu();
+  return (
+    <PageFrame
+      frameRef={menu.frameRef}
+      appBar={<PageAppBar variant="standard" menu={menu} />}
+      drawer={<p>drawer</p>}
+    >
+      <p>body</p>
+    </PageFrame>
+  );
+}
+
+const drawer = () => screen.getByRole('dialog', { hidden: true });
+const isOpen = () => drawer().hasAttribute('data-open');
+
+describe('drawer menu button', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens the drawer when the turn has finished, not at once', async () => {
+    await renderPage(<PageWithDrawer />);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    act(() => vi.advanceTimersByTime(MENU_TURN_MS - 1));
+    expect(isOpen()).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(isOpen()).toBe(true);
+  });
+
+  it('opens on the first of two quick presses; the second timer changes nothing', async () => {
+    await renderPage(<PageWithDrawer />);
+    const button = screen.getByRole('button', { name: 'Menu' });
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.click(button);
+    act(() => vi.advanceTimersByTime(MENU_TURN_MS - 200));
+    expect(isOpen()).toBe(true);
+    act(() => vi.advanceTimersByTime(200));
+    expect(isOpen()).toBe(true);
+  });
+
+  it('does nothing when the page is gone before its timer fires', async () => {
+    const { unmount } = await renderPage(<PageWithDrawer />);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('names its icon-only buttons in both languages', async () => {
+    await renderPage(<PageWithDrawer />, 'ar');
+    expect(screen.getByRole('button', { name: 'القائمة' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+  });
+});
+
+describe('turnRange', () => {
+  it('turns the first half while the flag is true and the second half after a press', () => {
+    expect([turnRange(true), turnRange(false)]).toEqual([
+      [0, 0.5],
+      [0.5, 1],
+    ]);
+  });
+});

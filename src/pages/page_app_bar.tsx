@@ -1,0 +1,115 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../app_localizations';
+import type { PageFrameHandle } from '../platform/page_frame';
+import { useNavigator } from '../platform/page_stack';
+import './page_app_bar.css';
+
+export const APP_TITLE = 'Golvanta';
+// One press turns the icon half a turn; the drawer opens when the turn has finished.
+export const MENU_TURN_MS = 500;
+
+/** The page-frame key, the turning animation and the menu flag of a page's drawer menu button. */
+export interface DrawerMenu {
+  frameRef: React.RefObject<PageFrameHandle | null>;
+  menuFlag: boolean;
+  presses: number;
+  press: () => void;
+}
+
+export function useDrawerMenu(): DrawerMenu {
+  const frameRef = useRef<PageFrameHandle | null>(null);
+  const [state, setState] = useState({ menuFlag: true, presses: 0 });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const press = useCallback(() => {
+    setState((current) => ({ menuFlag: !current.menuFlag, presses: current.presses + 1 }));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      frameRef.current?.openDrawer();
+    }, MENU_TURN_MS);
+    timers.current.add(timer);
+  }, []);
+
+  return { frameRef, menuFlag: state.menuFlag, presses: state.presses, press };
+}
+
+/** Turning range in turns: while the flag is true 0 → ½, while it is false ½ → 1. */
+export function turnRange(menuFlag: boolean): [number, number] {
+  return menuFlag ? [0, 0.5] : [0.5, 1];
+}
+
+export function DrawerMenuButton({ menu }: { menu: DrawerMenu }) {
+  const t = AppLocalizations.of();
+  const icon = useRef<SVGSVGElement>(null);
+  const { menuFlag, presses } = menu;
+
+  useLayoutEffect(() => {
+    const element = icon.current;
+    if (presses === 0 || !element || typeof element.animate !== 'function') return;
+    const [from, to] = turnRange(menuFlag);
+    element.animate([{ transform: `rotate(${from}turn)` }, { transform: `rotate(${to}turn)` }], {
+      duration: MENU_TURN_MS,
+      fill: 'forwards',
+    });
+  }, [presses, menuFlag]);
+
+  return (
+    <button type="button" className="app-bar-button" aria-label={t.translate('menu')} onClick={menu.press}>
+      <svg
+        ref={icon}
+        className="app-bar-menu-icon"
+        viewBox="0 0 24 24"
+        width="24"
+        height="24"
+        aria-hidden="true"
+      >
+        <path fill="currentColor" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+      </svg>
+    </button>
+  );
+}
+
+export function BackButton() {
+  const t = AppLocalizations.of();
+  const navigator = useNavigator();
+  return (
+    <button type="button" className="app-bar-button" aria-label={t.translate('back')} onClick={navigator.pop}>
+      <img className="app-bar-back-icon" src="assets/back.png" width="24" height="24" alt="" />
+    </button>
+  );
+}
+
+type Variant = { variant: 'standard' } | { variant: 'home' } | { variant: 'player'; title: ReactNode };
+
+/** The app bar of every page that carries the side drawer. */
+export function PageAppBar(props: Variant & { menu: DrawerMenu }) {
+  if (props.variant === 'home') {
+    return (
+      <header className="app-bar app-bar-home">
+        <h1 className="app-bar-title">{APP_TITLE}</h1>
+        <div className="app-bar-home-menu">
+          <DrawerMenuButton menu={props.menu} />
+        </div>
+      </header>
+    );
+  }
+  return (
+    <header className="app-bar app-bar-row">
+      <DrawerMenuButton menu={props.menu} />
+      {props.variant === 'player' ? (
+        <h1 className="app-bar-player-title">{props.title}</h1>
+      ) : (
+        <h1 className="app-bar-title">{APP_TITLE}</h1>
+      )}
+      <BackButton />
+    </header>
+  );
+}

@@ -1,0 +1,3 @@
+export function PlayerList({ id }: { id: number }) {
+  return <div data-testid="player-list" data-category={id} />;
+}

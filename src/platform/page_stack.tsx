@@ -1,0 +1,230 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { onSystemBack } from './system_back';
+import './page_stack.css';
+
+export type Transition = 'platform' | 'slideRight' | 'none';
+
+export interface Route {
+  readonly page: ReactNode;
+  readonly transition: Transition;
+}
+
+/** The platform's standard full-screen page route. */
+export function PageRoute(page: ReactNode): Route {
+  return { page, transition: 'platform' };
+}
+
+/** An opaque page that slides in from the left edge, in every reading direction. */
+export function SlideRightRoute(page: ReactNode): Route {
+  return { page, transition: 'slideRight' };
+}
+
+/** A page shown at once, with no animated transition. */
+export function ImmediateRoute(page: ReactNode): Route {
+  return { page, transition: 'none' };
+}
+
+export interface Navigator {
+  push(route: Route): void;
+  pop(): void;
+}
+
+/** What a page knows of its own place on the stack. Stable for the page's life, so it never re-renders it. */
+export interface PageHandle {
+  /** True while the page is on the stack (from push until it is removed). */
+  isMounted(): boolean;
+  /** A page's own back step (e.g. closing its drawer); return true when it handled the back action. */
+  setBackInterceptor(intercept: (() => boolean) | null): void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageHandleContext = createContext<PageHandle | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator() needs a <PageStack> above it');
+  return navigator;
+}
+
+export function usePageHandle(): PageHandle | null {
+  return useContext(PageHandleContext);
+}
+
+interface Entry {
+  readonly id: number;
+  readonly route: Route;
+  readonly handle: PageHandle & { mounted: boolean; intercept: (() => boolean) | null };
+  exiting: boolean;
+}
+
+const TRANSITION_MS = 300;
+
+function makeEntry(id: number, route: Route): Entry {
+  const handle: Entry['handle'] = {
+    mounted: true,
+    intercept: null,
+    isMounted: () => handle.mounted,
+    setBackInterceptor: (intercept) => {
+      handle.intercept = intercept;
+    },
+  };
+  return { id, route, handle, exiting: false };
+}
+
+/**
+ * A stack of full-screen pages. Covered pages stay mounted with their state; only the top page is
+ * visible to the user and to assistive technology. The system back action closes what the top page
+ * intercepts (an open drawer) first, else pops the top page.
+ */
+export function PageStack({ root }: { root: ReactNode }) {
+  const nextId = useRef(1);
+  const [entries, setEntries] = useState<Entry[]>(() => [makeEntry(0, ImmediateRoute(root))]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+
+  const push = useCallback((route: Route) => {
+    const entry = makeEntry(nextId.current++, route);
+    setEntries((current) => [...current, entry]);
+  }, []);
+
+  const pop = useCallback(() => {
+    setEntries((current) => {
+      const live = current.filter((entry) => !entry.exiting);
+      const top = live[live.length - 1];
+      if (!top || live.length < 2) return current;
+      top.handle.mounted = false;
+      if (top.route.transition === 'none') return current.filter((entry) => entry !== top);
+      return current.map((entry) => (entry === top ? { ...entry, exiting: true } : entry));
+    });
+  }, []);
+
+  const remove = useCallback((id: number) => {
+    setEntries((current) => current.filter((entry) => entry.id !== id));
+  }, []);
+
+  const back = useCallback((): boolean => {
+    const live = entriesRef.current.filter((entry) => !entry.exiting);
+    const top = live[live.length - 1];
+    if (top?.handle.intercept?.()) return true;
+    if (live.length > 1) {
+      pop();
+      return true;
+    }
+    return false;
+  }, [pop]);
+
+  useEffect(() => onSystemBack(back), [back]);
+
+  const navigator = useMemo<Navigator>(() => ({ push, pop }), [push, pop]);
+  const live = entries.filter((entry) => !entry.exiting);
+  const topId = live[live.length - 1]?.id;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="page-stack">
+        {entries.map((entry) => (
+          <PageLayer
+            key={entry.id}
+            entry={entry}
+            covered={entry.id !== topId && !entry.exiting}
+            onExited={remove}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const ENTER: Record<Exclude<Transition, 'none'>, { keyframes: Keyframe[]; easing: string }> = {
+  platform: {
+    keyframes: [
+      { opacity: 0, transform: 'translateY(6%)' },
+      { opacity: 1, transform: 'none' },
+    ],
+    easing: 'cubic-bezier(0.2, 0, 0, 1)',
+  },
+  // Slides in from one full width to the left, whatever the reading direction, with no easing.
+  slideRight: {
+    keyframes: [{ transform: 'translateX(-100%)' }, { transform: 'none' }],
+    easing: 'linear',
+  },
+};
+
+function PageLayer({
+  entry,
+  covered,
+  onExited,
+}: {
+  entry: Entry;
+  covered: boolean;
+  onExited: (id: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { transition } = entry.route;
+  // A covered page is hidden once the page above it has finished entering.
+  const [hidden, setHidden] = useState(false);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || transition === 'none' || entry.id === 0 || typeof element.animate !== 'function') return;
+    const { keyframes, easing } = ENTER[transition];
+    element.animate(keyframes, { duration: TRANSITION_MS, easing });
+  }, [entry.id, transition]);
+
+  useLayoutEffect(() => {
+    if (!entry.exiting) return;
+    const element = ref.current;
+    if (!element || transition === 'none' || typeof element.animate !== 'function') {
+      onExited(entry.id);
+      return;
+    }
+    const { keyframes, easing } = ENTER[transition];
+    const animation = element.animate([...keyframes].reverse(), {
+      duration: TRANSITION_MS,
+      easing,
+      fill: 'forwards',
+    });
+    animation.finished.then(
+      () => onExited(entry.id),
+      () => onExited(entry.id),
+    );
+  }, [entry.exiting, entry.id, transition, onExited]);
+
+  useEffect(() => {
+    if (!covered) {
+      setHidden(false);
+      return;
+    }
+    const timer = setTimeout(() => setHidden(true), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [covered]);
+
+  useEffect(
+    () => () => {
+      entry.handle.mounted = false;
+    },
+    [entry.handle],
+  );
+
+  return (
+    <div
+      ref={ref}
+      className="page-layer"
+      data-hidden={hidden || undefined}
+      inert={covered || entry.exiting}
+      aria-hidden={covered || entry.exiting || undefined}
+    >
+      <PageHandleContext.Provider value={entry.handle}>{entry.route.page}</PageHandleContext.Provider>
+    </div>
+  );
+}

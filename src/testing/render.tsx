@@ -1,0 +1,31 @@
+import { readFileSync } from 'node:fs';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { type AppLocalizations, AppLocalizationsScope, appLocalizationsDelegate } from '../app_localizations';
+import { PageStack } from '../platform/page_stack';
+
+export type Language = 'en' | 'ar';
+
+/** The real language table of `language`, loaded the way the app loads it. */
+export async function loadLocalizations(language: Language): Promise<AppLocalizations> {
+  const table = readFileSync(`public/i18n/${language}.json`, 'utf8');
+  const original = globalThis.fetch;
+  globalThis.fetch = async () => new Response(table);
+  try {
+    return await appLocalizationsDelegate.load({ languageCode: language, countryCode: '' });
+  } finally {
+    globalThis.fetch = original;
+  }
+}
+
+/** Renders one page as the root of a page stack, without booting the app. */
+export async function renderPage(page: ReactNode, language: Language = 'en') {
+  const localizations = await loadLocalizations(language);
+  document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+  document.documentElement.lang = language;
+  return render(
+    <AppLocalizationsScope localizations={localizations}>
+      <PageStack root={page} />
+    </AppLocalizationsScope>,
+  );
+}
