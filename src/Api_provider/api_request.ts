@@ -1,5 +1,5 @@
 import { debugPrint } from '../platform/debug_console';
-import { FAILURE_KIND_TYPE, HttpFailure, type HttpClient } from '../platform/http_client';
+import { FAILURE_KIND_TYPE, type HttpClient, HttpFailure } from '../platform/http_client';
 import { handleError } from './handle_error';
 
 export interface RecordRequest<R> {
@@ -39,5 +39,7 @@ function logFailure(error: unknown): void {
 
 /** The id as decimal text, the search text percent-encoded (UTF-8) as one query value. */
 export function queryValue(value: number | string): string {
-  return encodeURIComponent(String(value));
+  // encodeURIComponent throws on a lone surrogate (half of a pasted pair), which would break the
+  // request before it is sent; UTF-8 has no form for one, so it goes as U+FFFD instead.
+  return encodeURIComponent(String(value).replace(/\p{Cs}/gu, '\uFFFD'));
 }

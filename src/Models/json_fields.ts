@@ -13,7 +13,9 @@ export class UnreadableAnswer extends Error {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble)
+  );
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
@@ -54,7 +56,11 @@ function parseIntegerText(value: unknown): number | undefined {
 }
 
 /** A list of records: an array of objects, each read by `read`; null or missing give null. */
-export function readOptionalList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] | null {
+export function readOptionalList<T>(
+  json: JsonObject,
+  key: string,
+  read: (item: JsonObject) => T,
+): T[] | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   return readList(value, key, read);

@@ -15,9 +15,10 @@ async function renderHome(body: unknown) {
   vi.resetModules();
   vi.stubGlobal(
     'fetch',
-    vi.fn(
-      async () => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }),
-    ),
+    vi.fn(async (url: string) => {
+      const answer = url.includes('categories_api') ? body : { code: 1, data: [] };
+      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    }),
   );
   const { Home } = await import('./home');
   const { renderPage } = await import('../testing/render');
@@ -45,7 +46,11 @@ describe('Home', () => {
   it('opens the tapped category on top of Home', async () => {
     await renderHome(CATEGORIES);
     fireEvent.click(await screen.findByRole('button', { name: 'Goalkeepers' }));
-    expect(await screen.findByTestId('player-list', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByRole('searchbox', {}, { timeout: 2000 })).toBeTruthy();
+    expect(vi.mocked(fetch)).toHaveBeenCalledWith(
+      'http://content.test/player_api/players_detail?id=1',
+      expect.anything(),
+    );
   });
 });
 

@@ -13,7 +13,8 @@ import { MainNavigationBar } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './home.css';
 
-const PlayerList = lazy(() => import('./player_list').then((module) => ({ default: module.PlayerList })));
+const loadPlayerList = () => import('./player_list');
+const PlayerList = lazy(() => loadPlayerList().then((module) => ({ default: module.PlayerList })));
 
 export const HOME_BAR_HEIGHT = 60;
 const APP_BAR_HEIGHT = 56;
@@ -35,6 +36,8 @@ export function Home() {
   useEffect(() => {
     ad.load();
     void bloc.getcategory();
+    // Fetched ahead, so that a tile tap opens the list at once.
+    void loadPlayerList();
   }, [ad]);
 
   // The bar is created afresh at every build, back at this page's own item.

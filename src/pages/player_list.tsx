@@ -1,3 +1,187 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../app_localizations';
+import { bloc } from '../Blok/players_blok';
+import type { Players } from '../Models/players';
+import { debugPrint } from '../platform/debug_console';
+import { PageFrame } from '../platform/page_frame';
+import { ImmediateRoute, useNavigator } from '../platform/page_stack';
+import { useScreenSize } from '../platform/screen';
+import { useLatestValue } from '../platform/use_latest_value';
+import type { PlayersResponse } from '../response/players_response';
+import { ContentState } from './content_state_views';
+import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import './player_list.css';
+
+const PlayerDetailes = lazy(() =>
+  import('./player_detailes').then((module) => ({ default: module.PlayerDetailes })),
+);
+
+// An item is this share of the screen height; the photo is this wide.
+const ITEM_HEIGHT_FRACTION = 0.12;
+const PHOTO_WIDTH = 125;
+const NAME_WIDTH_FRACTION = 0.4;
+
 export function PlayerList({ id }: { id: number }) {
-  return <div data-testid="player-list" data-category={id} />;
+  const menu = useDrawerMenu();
+  const [text, setText] = useState('');
+  const record = useLatestValue(bloc.subject);
+
+  useEffect(() => {
+    void bloc.getplayer(id);
+    debugPrint('id2');
+    debugPrint(id);
+    // Warm the profile page, so that a tap opens it at once.
+    void import('./player_detailes');
+    // Leaving empties the list, so the next category starts from the loading view.
+    return () => bloc.clear();
+  }, [id]);
+
+  const onSearchTextChanged = async (value: string) => {
+    setText(value);
+    if (value !== '') await bloc.searchplayer(value);
+    else await bloc.getplayer(id);
+  };
+
+  return (
+    <PageFrame
+      frameRef={menu.frameRef}
+      appBar={<PageAppBar variant="standard" menu={menu} />}
+      drawer={<div />}
+    >
+      <div className="player-list-page">
+        <SearchField text={text} onChange={onSearchTextChanged} />
+        <div className="player-list-content">
+          <ContentState record={record}>{(response) => <PlayersContent response={response} />}</ContentState>
+        </div>
+      </div>
+    </PageFrame>
+  );
+}
+
+function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
+  const t = AppLocalizations.of();
+  const hint = t.translate('search') ?? '';
+  return (
+    <div className="player-search">
+      <span className="player-search-icon" aria-hidden="true">
+        <img src="assets/icon-search.png" width="20" height="20" alt="" />
+      </span>
+      <input
+        className="player-search-input"
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        aria-label={hint}
+        placeholder={hint}
+        value={text}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          // The field has no submit action: every change already searched.
+          if (event.key === 'Enter') event.preventDefault();
+        }}
+      />
+    </div>
+  );
+}
+
+function PlayersContent({ response }: { response: PlayersResponse }) {
+  const t = AppLocalizations.of();
+  useEffect(() => {
+    if (response.code !== 1) return;
+    debugPrint('codeed');
+    debugPrint(response.code);
+  }, [response]);
+  if (response.code !== 1) return <p className="player-list-empty">{t.translate('no_data_found') ?? ''}</p>;
+  return <PlayersListView players={response.data} />;
+}
+
+function PlayersListView({ players }: { players: readonly Players[] }) {
+  const navigator = useNavigator();
+  const { width, height } = useScreenSize();
+  const itemHeight = Math.round(height * ITEM_HEIGHT_FRACTION);
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: players.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => itemHeight,
+    overscan: 6,
+    initialRect: { width, height },
+  });
+
+  // The item height follows the screen, so measured sizes go when it changes.
+  useEffect(() => virtualizer.measure(), [virtualizer, itemHeight]);
+
+  const open = (player: Players) =>
+    navigator.push(
+      ImmediateRoute(
+        <Suspense>
+          <PlayerDetailes player={player} />
+        </Suspense>,
+      ),
+    );
+
+  return (
+    <div ref={scroller} className="player-list-scroller">
+      <ul className="player-list" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const player = players[item.index]!;
+          return (
+            <li
+              key={item.key}
+              className="player-list-item"
+              aria-setsize={players.length}
+              aria-posinset={item.index + 1}
+              style={{ height: itemHeight, transform: `translateY(${item.start}px)` }}
+            >
+              <PlayerItem player={player} nameWidth={width * NAME_WIDTH_FRACTION} onOpen={open} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+function PlayerItem({
+  player,
+  nameWidth,
+  onOpen,
+}: {
+  player: Players;
+  nameWidth: number;
+  onOpen: (player: Players) => void;
+}) {
+  const name = player.name ?? '';
+  return (
+    <button type="button" className="player-card" onClick={() => onOpen(player)}>
+      <span className="player-card-photo" style={{ width: PHOTO_WIDTH }}>
+        <Picture src={player.image_url} />
+      </span>
+      <span className="player-card-tile">
+        <span className="player-card-title">
+          <span className="player-card-name" style={{ width: nameWidth }}>
+            {name}
+          </span>
+          <span className="player-card-gap" />
+          <span className="player-card-age">
+            (<span className="player-card-age-value">{player.age}</span>)
+          </span>
+          <span className="player-card-gap" />
+          <span className="player-card-icon">
+            <Picture src={player.icon_url} />
+          </span>
+        </span>
+        <span className="player-card-subtitle">{player.nationality ?? ''}</span>
+      </span>
+    </button>
+  );
+}
+
+/** An image in a box of its own size; a missing or broken picture leaves the box empty. */
+function Picture({ src }: { src: string | null }) {
+  const [broken, setBroken] = useState(false);
+  if (!src || broken) return null;
+  return <img src={src} alt="" loading="lazy" decoding="async" onError={() => setBroken(true)} />;
 }

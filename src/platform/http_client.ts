@@ -79,7 +79,10 @@ export class HttpClient {
     }
     if (!isSuccessStatus(response.status)) {
       // The body of a bad status is never read as an envelope.
-      throw new HttpFailure('badResponse', `Bad status ${response.status}`, { status: response.status, data: text });
+      throw new HttpFailure('badResponse', `Bad status ${response.status}`, {
+        status: response.status,
+        data: text,
+      });
     }
     const json = isJsonMediaType(response.headers.get('content-type'));
     const answer: HttpResponse = { status: response.status, data: json ? decodeJson(text) : text };

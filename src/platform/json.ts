@@ -23,10 +23,13 @@ interface ReviverContext {
 
 /** JSON.parse that keeps written doubles apart from integers where the engine exposes the source text. */
 export function decodeJsonText(text: string): unknown {
-  return JSON.parse(text, function revive(this: unknown, _key: string, value: unknown, context?: ReviverContext) {
-    if (typeof value === 'number' && context?.source !== undefined && /[.eE]/.test(context.source)) {
-      return new JsonDouble(value, context.source);
-    }
-    return value;
-  });
+  return JSON.parse(
+    text,
+    function revive(this: unknown, _key: string, value: unknown, context?: ReviverContext) {
+      if (typeof value === 'number' && context?.source !== undefined && /[.eE]/.test(context.source)) {
+        return new JsonDouble(value, context.source);
+      }
+      return value;
+    },
+  );
 }

@@ -1,0 +1,39 @@
+import { settings } from '../config';
+import { debugPrint } from '../platform/debug_console';
+import { HttpClient } from '../platform/http_client';
+import { AboutAppResponse, AboutResponse } from '../response/about_response';
+import { requestRecord } from './api_request';
+
+export class AboutApiProvider {
+  private readonly baseUrl: string;
+  private readonly client: HttpClient;
+
+  constructor(baseUrl: string = settings.contentBaseUrl, client: HttpClient = new HttpClient()) {
+    this.baseUrl = baseUrl;
+    this.client = client;
+  }
+
+  /** The about text and social links. Its answer is logged before it is read. */
+  getabout(): Promise<AboutAppResponse> {
+    return requestRecord({
+      client: this.client,
+      url: `${this.baseUrl}company_info_api/about`,
+      fromJson: AboutAppResponse.fromJson,
+      withError: AboutAppResponse.withError,
+      onAnswer: (body) => {
+        debugPrint('responseabout');
+        debugPrint(body);
+      },
+    });
+  }
+
+  /** The contact details. */
+  getcontactus(): Promise<AboutResponse> {
+    return requestRecord({
+      client: this.client,
+      url: `${this.baseUrl}company_info_api/infos`,
+      fromJson: AboutResponse.fromJson,
+      withError: AboutResponse.withError,
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import { settings } from '../config';
+import { HttpClient } from '../platform/http_client';
+import { ShoppingListiResponse, ShoppingResponse } from '../response/shopping_response';
+import { queryValue, requestRecord } from './api_request';
+
+export class ShoppingApiProvider {
+  private readonly baseUrl: string;
+  private readonly client: HttpClient;
+
+  constructor(baseUrl: string = settings.contentBaseUrl, client: HttpClient = new HttpClient()) {
+    this.baseUrl = baseUrl;
+    this.client = client;
+  }
+
+  /** The market areas. */
+  getarea(): Promise<ShoppingResponse> {
+    return requestRecord({
+      client: this.client,
+      url: `${this.baseUrl}Api/Area`,
+      fromJson: ShoppingResponse.fromJson,
+      withError: ShoppingResponse.withError,
+    });
+  }
+
+  /** The players offered in the area `id`. */
+  getshopping(id: number): Promise<ShoppingListiResponse> {
+    return requestRecord({
+      client: this.client,
+      url: `${this.baseUrl}Api/Shopping_player?id=${queryValue(id)}`,
+      fromJson: ShoppingListiResponse.fromJson,
+      withError: ShoppingListiResponse.withError,
+    });
+  }
+}

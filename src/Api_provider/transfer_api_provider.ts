@@ -1,0 +1,23 @@
+import { settings } from '../config';
+import { HttpClient } from '../platform/http_client';
+import { TransferResponse } from '../response/transfer_response';
+import { requestRecord } from './api_request';
+
+export class TransferApiProvider {
+  private readonly baseUrl: string;
+  private readonly client: HttpClient;
+
+  constructor(baseUrl: string = settings.contentBaseUrl, client: HttpClient = new HttpClient()) {
+    this.baseUrl = baseUrl;
+    this.client = client;
+  }
+
+  gettransfer(): Promise<TransferResponse> {
+    return requestRecord({
+      client: this.client,
+      url: `${this.baseUrl}Api/Transfer`,
+      fromJson: TransferResponse.fromJson,
+      withError: TransferResponse.withError,
+    });
+  }
+}

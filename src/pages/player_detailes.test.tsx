@@ -1,0 +1,156 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { canLaunchUrl, launchUrl } from '../platform/launcher';
+import { makePlayer } from '../testing/fixtures';
+import { type Language, renderPage } from '../testing/render';
+import { PlayerDetailes } from './player_detailes';
+
+vi.mock('../platform/launcher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
+
+async function renderDetails(player = makePlayer(), language: Language = 'en') {
+  return renderPage(<PlayerDetailes player={player} />, language);
+}
+
+/** Label and value of every row of the personal information card, in reading order. */
+function personalRows(): [string, string][] {
+  const card = screen.getByRole('region', { name: 'Personal information' });
+  return within(card)
+    .getAllByRole('term')
+    .map((term) => [term.textContent ?? '', term.nextElementSibling?.textContent ?? '']);
+}
+
+function headings(): string[] {
+  return screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent ?? '');
+}
+
+/**
+ * Vitest reports every unhandled rejection as a failure; the page is meant to leave one unhandled, so the
+ * test takes the place of the process's handlers while it looks for it.
+ */
+function catchUnhandledRejections() {
+  const saved = process.listeners('unhandledRejection');
+  const caught: unknown[] = [];
+  process.removeAllListeners('unhandledRejection');
+  process.on('unhandledRejection', (reason) => caught.push(reason));
+  const restore = () => {
+    process.removeAllListeners('unhandledRejection');
+    for (const listener of saved) process.on('unhandledRejection', listener);
+  };
+  return { caught, restore };
+}
+
+// The page's diagnostic lines go to the console.
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.mocked(canLaunchUrl).mockReset();
+  vi.mocked(launchUrl).mockReset();
+});
+
+describe('PlayerDetailes', () => {
+  it('shows every personal row in order, with the year before the age and units only on the weight', async () => {
+    await renderDetails();
+    expect(personalRows()).toEqual([
+      ['Name', 'Karim Haddad'],
+      ['Nationality', 'Moroccan'],
+      ['Age', '1995(25)'],
+      ['Position', 'Striker'],
+      ['Weight', '78 KG'],
+      ['Height', '183'],
+      ['Favorite team', 'Atlas FC'],
+      ['Favorite sport', 'Tennis'],
+      ['Market value', '1500000'],
+      ['Skills', 'Dribbling '],
+    ]);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Karim Haddad');
+  });
+
+  it('shows the video bar and the cards in order when every list and text is filled', async () => {
+    await renderDetails();
+    expect(screen.getByRole('button', { name: 'Watch video' })).toBeTruthy();
+    expect(headings()).toEqual(['Personal information', 'Career history', 'Trophies', 'Details']);
+    const trophies = screen.getByRole('region', { name: 'Trophies' });
+    // Two blanks between the count and the win text.
+    expect(
+      within(trophies)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['League', '(2)  with Raja']);
+  });
+
+  it('writes "slider" once when created and the language lines on each build', async () => {
+    await renderDetails(makePlayer(), 'ar');
+    expect(log.mock.calls.slice(0, 3).map(([line]) => line)).toEqual(['slider', 'language', 'ar']);
+    expect(log.mock.calls.filter(([line]) => line === 'slider')).toHaveLength(1);
+  });
+
+  it.each([
+    ['empty', { prev_teams: [], trofies: [], description: '', youtube_url: '', skills: [] }],
+    ['absent', { prev_teams: null, trofies: null, description: null, youtube_url: null, skills: null }],
+  ])(
+    'leaves out the video bar and the cards whose lists and texts are %s, but keeps the skills row',
+    async (_, overrides) => {
+      await renderDetails(makePlayer(overrides));
+      expect(screen.queryByRole('button', { name: 'Watch video' })).toBeNull();
+      expect(headings()).toEqual(['Personal information']);
+      expect(personalRows().at(-1)).toEqual(['Skills', '']);
+    },
+  );
+
+  it('shows absent texts and lists as blanks, never as "null" or "undefined"', async () => {
+    const { container } = await renderDetails(
+      makePlayer({
+        name: null,
+        nationality: null,
+        icon_url: null,
+        position: null,
+        favorite_team: null,
+        favorite_sport: null,
+        year: null,
+        slider: null,
+        skills: [{ skill_name: null }],
+        prev_teams: [{ prev_teams: null, icon_url: null }],
+        trofies: [{ trofy_name: null, trofies_number: 3, win_name: null }],
+      }),
+    );
+    expect(container.textContent).not.toMatch(/null|undefined/);
+    expect(personalRows()).toContainEqual(['Age', '(25)']);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
+  });
+
+  it.each([
+    ['ar', 'start'],
+    ['en', 'end'],
+  ] as const)('aligns the description to the %s reading direction: %s', async (language, alignment) => {
+    await renderDetails(makePlayer({ description: 'A long description of the player.' }), language);
+    expect(screen.getByText('A long description of the player.').style.textAlign).toBe(alignment);
+  });
+
+  it('hands the video URL to the launcher when the bar is tapped', async () => {
+    vi.mocked(canLaunchUrl).mockResolvedValue(true);
+    vi.mocked(launchUrl).mockResolvedValue();
+    await renderDetails(makePlayer({ youtube_url: 'https://video.test/42' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Watch video' }));
+    await vi.waitFor(() => expect(launchUrl).toHaveBeenCalledWith('https://video.test/42'));
+    expect(canLaunchUrl).toHaveBeenCalledWith('https://video.test/42');
+  });
+
+  it('leaves the page as it was and the failure unhandled when no application takes the URL', async () => {
+    vi.mocked(canLaunchUrl).mockResolvedValue(false);
+    const { container } = await renderDetails(makePlayer({ youtube_url: 'intent://video' }));
+    const before = container.innerHTML;
+    const rejections = catchUnhandledRejections();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Watch video' }));
+      await vi.waitFor(() => expect(rejections.caught).toHaveLength(1));
+    } finally {
+      rejections.restore();
+    }
+    expect(String(rejections.caught[0])).toBe('Error: Could not launch intent://video');
+    expect(launchUrl).not.toHaveBeenCalled();
+    expect(container.innerHTML).toBe(before);
+  });
+});

@@ -1,0 +1,65 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+type Answer = { code: number; data: unknown[] };
+
+const player = (id: number, name: string) => ({ id, name, age: 20 + id, price: 1, tall: 180, weight: 75 });
+
+// Fresh modules per test, so the global players bloc starts without a record.
+async function renderList(answerFor: (url: string) => Answer) {
+  vi.resetModules();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The list is built lazily from its scroller's size, which happy-dom does not lay out.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  const urls: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      urls.push(url);
+      return new Response(JSON.stringify(answerFor(url)), {
+        headers: { 'content-type': 'application/json' },
+      });
+    }),
+  );
+  const { PlayerList } = await import('./player_list');
+  const { renderPage } = await import('../testing/render');
+  await renderPage(<PlayerList id={4} />);
+  return urls;
+}
+
+describe('PlayerList', () => {
+  it('shows "no data found" for any code but 1, even when the answer holds players', async () => {
+    await renderList(() => ({ code: 0, data: [player(1, 'Sami')] }));
+    expect(await screen.findByText('No data found')).toBeTruthy();
+    expect(screen.queryByText('Sami')).toBeNull();
+  });
+
+  it('shows an empty list, not "no data found", for code 1 with no players', async () => {
+    await renderList(() => ({ code: 1, data: [] }));
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(screen.queryByText('No data found')).toBeNull();
+    expect(screen.getByRole('list').children).toHaveLength(0);
+  });
+
+  it('searches on every change of the text, blanks included, and asks for the category when emptied', async () => {
+    const urls = await renderList(() => ({ code: 1, data: [] }));
+    const field = await screen.findByRole('searchbox', { name: 'Search for a player…' });
+    for (const text of ['a', 'a&', ' ', '']) fireEvent.change(field, { target: { value: text } });
+    await waitFor(() => expect(urls).toHaveLength(5));
+    expect(urls).toEqual([
+      'http://content.test/player_api/players_detail?id=4',
+      'http://content.test/player_api/players?key=a',
+      'http://content.test/player_api/players?key=a%26',
+      'http://content.test/player_api/players?key=%20',
+      'http://content.test/player_api/players_detail?id=4',
+    ]);
+  });
+
+  it('shows a player with no name, photo or icon without any "null" text', async () => {
+    await renderList(() => ({ code: 1, data: [{ id: 1, age: 30, price: 1, tall: 1, weight: 1 }] }));
+    const item = await screen.findByRole('button', { name: /30/ });
+    expect(item.textContent).toBe('(30)');
+    expect(item.querySelectorAll('img')).toHaveLength(0);
+  });
+});
