@@ -111,6 +111,7 @@ function PlayersListView({ players }: { players: readonly Players[] }) {
   });
 
   // The item height follows the screen, so measured sizes go when it changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: itemHeight is the trigger, not an input
   useEffect(() => virtualizer.measure(), [virtualizer, itemHeight]);
 
   const open = (player: Players) =>
