@@ -1,0 +1,297 @@
+// Demo content server: the nine JSON endpoints of the app, pictures under /images/, and in test mode a
+// control API under /__control/ that lets browser tests break answers on purpose.
+//
+//   node server/index.mjs [--port 8787] [--host 127.0.0.1] [--test]
+import { realpathSync } from 'node:fs';
+import http from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { answerEndpoint, languageOf } from './api.mjs';
+import { renderImage } from './images.mjs';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * A planned misbehaviour of the test server for one path; the test client in
+ * src/testing/content_server.ts documents each field.
+ * @typedef {{ path: string, query?: Record<string, string>, status?: number, contentType?: string,
+ *   body?: unknown, delayMs?: number, close?: boolean }} Fault
+ */
+
+/** @typedef {{ path: string, query: Record<string, string> }} LoggedRequest */
+
+/** Phone shells and the app served from another port fetch from here, so every answer allows any origin. */
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+  'Access-Control-Max-Age': '600',
+};
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} contentType
+ * @param {string} body
+ * @param {Record<string, string>} [headers]
+ */
+function send(res, status, contentType, body, headers = {}) {
+  res.writeHead(status, {
+    ...CORS,
+    'Content-Type': contentType,
+    'Content-Length': String(Buffer.byteLength(body)),
+    ...headers,
+  });
+  res.end(body);
+}
+
+/**
+ * Splits a request target without URL normalisation, so that a doubled slash or a stray character in
+ * the app's URLs shows up as a wrong path instead of being silently repaired.
+ * @param {string} target
+ */
+function splitTarget(target) {
+  const q = target.indexOf('?');
+  const rawPath = q < 0 ? target : target.slice(0, q);
+  const search = q < 0 ? '' : target.slice(q + 1);
+  let path = rawPath.startsWith('/') ? rawPath.slice(1) : rawPath;
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // A malformed escape stays as sent; it matches no endpoint.
+  }
+  return { path, params: new URLSearchParams(search) };
+}
+
+/** @param {http.IncomingMessage} req */
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * @param {unknown} value
+ * @returns {Fault | string} the fault, or what is wrong with it
+ */
+function parseFault(value) {
+  if (typeof value !== 'object' || value === null) return 'the fault must be a JSON object';
+  const f = /** @type {Record<string, unknown>} */ (value);
+  if (typeof f.path !== 'string') return '"path" must be a string';
+  if (f.query !== undefined && (typeof f.query !== 'object' || f.query === null))
+    return '"query" must be an object';
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && Number(f.status) >= 100 && Number(f.status) <= 599)
+  )
+    return '"status" must be an HTTP status code';
+  if (f.contentType !== undefined && typeof f.contentType !== 'string')
+    return '"contentType" must be a string';
+  if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0))
+    return '"delayMs" must be >= 0';
+  if (f.close !== undefined && typeof f.close !== 'boolean') return '"close" must be a boolean';
+  const query = f.query
+    ? Object.fromEntries(Object.entries(/** @type {object} */ (f.query)).map(([k, v]) => [k, String(v)]))
+    : undefined;
+  return {
+    path: f.path.replace(/^\//, ''),
+    query,
+    status: /** @type {number | undefined} */ (f.status),
+    contentType: /** @type {string | undefined} */ (f.contentType),
+    body: f.body,
+    delayMs: /** @type {number | undefined} */ (f.delayMs),
+    close: /** @type {boolean | undefined} */ (f.close),
+  };
+}
+
+/**
+ * Starts the content server. `port` 0 picks a free port; `test` enables the control API.
+ * @param {{ port?: number, host?: string, test?: boolean }} [options]
+ * @returns {Promise<{ url: string, close(): Promise<void> }>}
+ */
+export async function startServer({ port = 8787, host = '127.0.0.1', test = false } = {}) {
+  /** @type {Fault[]} */
+  let faults = [];
+  /** @type {LoggedRequest[]} */
+  let requests = [];
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   * @param {string} path
+   */
+  async function control(req, res, path) {
+    const reply = (/** @type {number} */ status, /** @type {unknown} */ body) =>
+      send(res, status, JSON_TYPE, JSON.stringify(body));
+    if (req.method === 'DELETE' && (path === '__control' || path === '__control/')) {
+      faults = [];
+      requests = [];
+      return reply(200, { ok: true });
+    }
+    if (req.method === 'GET' && path === '__control/requests') return reply(200, requests);
+    if (req.method === 'GET' && path === '__control/faults') return reply(200, faults);
+    if (req.method === 'POST' && path === '__control/faults') {
+      let parsed;
+      try {
+        parsed = parseFault(JSON.parse(await readBody(req)));
+      } catch {
+        parsed = 'the body is not JSON';
+      }
+      if (typeof parsed === 'string') return reply(400, { ok: false, error: parsed });
+      faults.push(parsed);
+      return reply(200, { ok: true });
+    }
+    return reply(404, { ok: false, error: `no control operation ${req.method} /${path}` });
+  }
+
+  /**
+   * @param {string} path
+   * @param {URLSearchParams} params
+   */
+  function faultFor(path, params) {
+    for (let i = faults.length - 1; i >= 0; i--) {
+      const f = faults[i];
+      if (!f || f.path !== path) continue;
+      if (f.query && !Object.entries(f.query).every(([k, v]) => params.get(k) === v)) continue;
+      return f;
+    }
+    return undefined;
+  }
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  async function handle(req, res) {
+    const { path, params } = splitTarget(req.url ?? '/');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
+    if (path === '__control' || path.startsWith('__control/')) {
+      if (test) return control(req, res, path);
+      return send(res, 404, 'text/plain; charset=utf-8', 'Not found');
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', {
+        Allow: 'GET, HEAD, OPTIONS',
+      });
+    }
+
+    const isImage = path.startsWith('images/');
+    if (test && !isImage) requests.push({ path, query: Object.fromEntries(params) });
+
+    /** @type {{ status: number, contentType: string, body: string, headers: Record<string, string> }} */
+    let answer;
+    if (isImage) {
+      const image = renderImage(path.slice('images/'.length));
+      answer = image
+        ? {
+            status: 200,
+            contentType: 'image/svg+xml',
+            body: image,
+            headers: { 'Cache-Control': 'public, max-age=86400' },
+          }
+        : { status: 404, contentType: 'text/plain; charset=utf-8', body: 'No such image', headers: {} };
+    } else {
+      const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
+      const api = answerEndpoint(path, params, languageOf(req.headers['accept-language']), origin);
+      answer = {
+        status: api.status,
+        contentType: JSON_TYPE,
+        body: JSON.stringify(api.body),
+        // The language comes from Accept-Language, and tests change answers between requests.
+        headers: { 'Cache-Control': 'no-store', Vary: 'Accept-Language' },
+      };
+    }
+
+    const fault = test ? faultFor(path, params) : undefined;
+    if (fault) {
+      if (fault.delayMs) {
+        await new Promise((resolve) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            resolve(undefined);
+          }, fault.delayMs);
+          timers.add(timer);
+        });
+      }
+      if (fault.close) {
+        req.socket.destroy();
+        return;
+      }
+      const body =
+        fault.body === undefined
+          ? answer.body
+          : typeof fault.body === 'string'
+            ? fault.body
+            : JSON.stringify(fault.body);
+      answer = {
+        status: fault.status ?? answer.status,
+        contentType: fault.contentType ?? answer.contentType,
+        body,
+        headers: { 'Cache-Control': 'no-store' },
+      };
+    }
+    send(res, answer.status, answer.contentType, answer.body, answer.headers);
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', String(error));
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    url: `http://${host}:${actualPort}/`,
+    close: () =>
+      new Promise((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function isMain() {
+  const script = process.argv[1];
+  if (!script) return false;
+  try {
+    return realpathSync(script) === realpathSync(fileURLToPath(import.meta.url));
+  } catch {
+    return false;
+  }
+}
+
+if (isMain()) {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8787' },
+      host: { type: 'string', default: '127.0.0.1' },
+      test: { type: 'boolean', default: false },
+    },
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Invalid --port ${values.port}`);
+    process.exit(2);
+  }
+  const running = await startServer({ port, host: values.host, test: values.test });
+  console.log(
+    `Golvanta content server at ${running.url}${values.test ? ' (test mode: control API at __control/)' : ''}`,
+  );
+  const stop = () => {
+    running.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
