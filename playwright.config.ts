@@ -11,8 +11,15 @@ function chromiumPath(): string {
   }
 }
 
-const CONTENT_URL = 'http://127.0.0.1:8790/';
-const APP_URL = 'http://127.0.0.1:4190/';
+// CI uses fixed ports. Local runs that overlap (two terminals) each get servers of their own, since the
+// test content server's faults are global state; workers inherit the ports through the environment.
+process.env.E2E_CONTENT_PORT ??= String(process.env.CI ? 8790 : 8800 + (process.pid % 500) * 2);
+process.env.E2E_APP_PORT ??= String(Number(process.env.E2E_CONTENT_PORT) + 1);
+const CONTENT_PORT = process.env.E2E_CONTENT_PORT;
+const APP_PORT = process.env.E2E_APP_PORT;
+const CONTENT_URL = `http://127.0.0.1:${CONTENT_PORT}/`;
+const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+const OUT_DIR = process.env.CI ? 'dist-e2e' : `dist-e2e/${APP_PORT}`;
 
 /** The phone the app is designed for; screenshots come out at 720×1480. */
 const phone = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -47,17 +54,17 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: 'node server/index.mjs --test --port 8790',
+      command: `node server/index.mjs --test --port ${CONTENT_PORT}`,
       url: `${CONTENT_URL}categories_api/cats`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
       // A build of its own, so that it points at the test content server and leaves dist/ alone.
-      command: `VITE_CONTENT_BASE_URL=${CONTENT_URL} npx vite build --outDir dist-e2e && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port 4190 --strictPort`,
+      command: `npx vite build --outDir ${OUT_DIR} && npx vite preview --bypass-lock --outDir ${OUT_DIR} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       env: { VITE_CONTENT_BASE_URL: CONTENT_URL },
       url: APP_URL,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
   ],

@@ -1,8 +1,8 @@
 // Client of the test content server's control API (`node server/index.mjs --test`), used by browser
 // tests to make the server misbehave and to see which requests the app sent.
 
-/** Where the browser tests' content server listens (see playwright.config.ts). */
-export const TEST_CONTENT_URL = 'http://127.0.0.1:8790/';
+/** Where the browser tests' content server listens (chosen in playwright.config.ts). */
+export const TEST_CONTENT_URL = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? '8790'}/`;
 
 /**
  * How to answer requests to one path. Several faults may be set; the most recent one that matches a
