@@ -16,8 +16,9 @@ const esc = (text) =>
  * @param {number} h
  * @param {string} body
  */
+// "slice" fills whatever box the app gives a picture, cropping like a photo would, never letterboxing.
 const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice">${body}</svg>`;
 
 /**
  * @param {string} id
