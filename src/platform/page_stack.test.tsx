@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { PageFrame, type PageFrameHandle } from './page_frame';
+import { ImmediateRoute, PageStack, useNavigator } from './page_stack';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const navigator = useNavigator();
+  const [frame, setFrame] = useState<PageFrameHandle | null>(null);
+  return (
+    <PageFrame frameRef={setFrame} drawer={<p>{`${name} drawer`}</p>}>
+      <button type="button" onClick={() => setCount(count + 1)}>{`${name} ${count}`}</button>
+      <button type="button" onClick={() => navigator.push(ImmediateRoute(<Counter name={`${name}+`} />))}>
+        {`push from ${name}`}
+      </button>
+      <button type="button" onClick={() => frame?.openDrawer()}>{`open ${name} drawer`}</button>
+    </PageFrame>
+  );
+}
+
+const systemBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+const drawerOpen = (name: string) =>
+  screen.getByText(`${name} drawer`).closest('[role=dialog]')?.hasAttribute('data-open');
+
+describe('PageStack', () => {
+  it('keeps a covered page mounted with its state and shows it again when the top page is popped', () => {
+    render(<PageStack root={<Counter name="home" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'push from home' }));
+    // The covered page is out of reach of assistive technology, but still there.
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'home 1', hidden: true })).toBeTruthy();
+    systemBack();
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'home+ 0', hidden: true })).toBeNull();
+  });
+
+  it('closes an open drawer on the system back action before it pops a page', () => {
+    render(<PageStack root={<Counter name="home" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'push from home' }));
+    fireEvent.click(screen.getByRole('button', { name: 'open home+ drawer' }));
+    expect(drawerOpen('home+')).toBe(true);
+    systemBack();
+    expect(drawerOpen('home+')).toBe(false);
+    expect(screen.getByRole('button', { name: 'home+ 0' })).toBeTruthy();
+    systemBack();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+  });
+
+  it('leaves the drawer of the page below open when a page pushed above it is popped', () => {
+    render(<PageStack root={<Counter name="home" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'open home drawer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'push from home', hidden: true }));
+    systemBack();
+    expect(drawerOpen('home')).toBe(true);
+  });
+});
