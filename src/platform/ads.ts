@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 
 // The ad network's SDK is only reached on the phones; on other platforms every call has no effect.
-const admob = () => import('@capacitor-community/admob').then((module) => module.AdMob);
+// The plugin proxy answers every property, `then` included, so it is never handed on as a promise's value.
+const admob = () => import('@capacitor-community/admob');
 
 /** Asks the SDK to initialize, without waiting; nothing observes the outcome. */
 export function initializeAds(appId: string | undefined): void {
@@ -9,7 +10,7 @@ export function initializeAds(appId: string | undefined): void {
   // The native SDK reads the app identifier from the app's manifest / Info.plist, set to the same value.
   void appId;
   admob()
-    .then((sdk) => sdk.initialize({}))
+    .then(({ AdMob }) => AdMob.initialize({}))
     .catch(() => undefined);
 }
 
@@ -23,7 +24,7 @@ export class InterstitialAd {
     const adId = this.unitId;
     if (!Capacitor.isNativePlatform() || !adId) return;
     admob()
-      .then((sdk) => sdk.prepareInterstitial({ adId }))
+      .then(({ AdMob }) => AdMob.prepareInterstitial({ adId }))
       .then(() => {
         this.loaded = true;
       })
@@ -39,7 +40,7 @@ export class InterstitialAd {
     // An interstitial is shown once; the page does not load another.
     this.loaded = false;
     await admob()
-      .then((sdk) => sdk.showInterstitial())
+      .then(({ AdMob }) => AdMob.showInterstitial())
       .catch(() => undefined);
   }
 }

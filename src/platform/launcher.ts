@@ -12,12 +12,13 @@ export function isOpenableUrl(url: string): boolean {
   }
 }
 
-const appLauncher = () => import('@capacitor/app-launcher').then((module) => module.AppLauncher);
-
+// A plugin proxy answers every property, `then` included, so it must never be a promise's value:
+// always take it from the module inside the function that uses it.
 export async function canLaunchUrl(url: string): Promise<boolean> {
   if (!isOpenableUrl(url)) return false;
   try {
-    const { value } = await (await appLauncher()).canOpenUrl({ url });
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { value } = await AppLauncher.canOpenUrl({ url });
     return value;
   } catch {
     return false;
@@ -26,5 +27,6 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 
 export async function launchUrl(url: string): Promise<void> {
   if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
-  await (await appLauncher()).openUrl({ url });
+  const { AppLauncher } = await import('@capacitor/app-launcher');
+  await AppLauncher.openUrl({ url });
 }
