@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageFrame, type PageFrameHandle } from './page_frame';
-import { ImmediateRoute, PageStack, useNavigator } from './page_stack';
+import { ImmediateRoute, PageStack, SlideRightRoute, useNavigator } from './page_stack';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -54,5 +54,28 @@ describe('PageStack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'push from home', hidden: true }));
     systemBack();
     expect(drawerOpen('home')).toBe(true);
+  });
+});
+
+function Opener() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push(SlideRightRoute(<p>details</p>))}>
+      open
+    </button>
+  );
+}
+
+describe('SlideRightRoute', () => {
+  it.each(['ltr', 'rtl'])('enters from one full width to the left, unmirrored, in %s', (dir) => {
+    document.documentElement.dir = dir;
+    const animate = vi.fn(() => ({ finished: Promise.resolve() }) as unknown as Animation);
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(animate);
+    render(<PageStack root={<Opener />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(animate).toHaveBeenCalledWith([{ transform: 'translateX(-100%)' }, { transform: 'none' }], {
+      duration: 300,
+      easing: 'linear',
+    });
   });
 });
