@@ -1,16 +1,7 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, test } from './fixtures';
-
-type Lang = 'en' | 'ar';
-
-const langOf = (testInfo: TestInfo): Lang => (testInfo.project.name === 'ar' ? 'ar' : 'en');
-
-function labels(lang: Lang): Record<string, string> {
-  return JSON.parse(readFileSync(new URL(`../public/i18n/${lang}.json`, import.meta.url), 'utf8'));
-}
+import { expect, type Lang, langOf, test, tr } from './fixtures';
 
 /** The test server's categories, in the order it sends them. */
 const CATEGORY_NAMES: Record<Lang, string[]> = {
@@ -182,7 +173,7 @@ for (const { name, contentType, body, reason } of UNREADABLE_ANSWERS) {
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(grid(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: labels(langOf(testInfo)).menu, exact: true }).click();
+    await page.getByRole('button', { name: tr(langOf(testInfo), 'menu'), exact: true }).click();
     await expect(page.locator('[role=dialog]')).toHaveAttribute('data-open');
     // The failed fetch is left to the browser's handler of unhandled rejections, once; nothing else breaks.
     expect(pageErrors).toHaveLength(1);
@@ -245,7 +236,7 @@ test('the menu button turns its icon and opens the drawer when the turn has fini
   await expect(cells(page).first()).toBeVisible();
   await page.clock.pauseAt(Date.now() + 60_000);
 
-  const menu = page.getByRole('button', { name: labels(langOf(testInfo)).menu, exact: true });
+  const menu = page.getByRole('button', { name: tr(langOf(testInfo), 'menu'), exact: true });
   const drawer = page.locator('[role=dialog]');
   await expect(drawer).not.toHaveAttribute('data-open');
   await expect(drawer).toBeHidden();
@@ -272,11 +263,11 @@ test('the menu button turns its icon and opens the drawer when the turn has fini
 test('Home has no accessibility violations and every icon-only button has a name', async ({
   page,
 }, testInfo) => {
-  const t = labels(langOf(testInfo));
+  const lang = langOf(testInfo);
   await page.goto('/');
   await expect(cells(page)).toHaveCount(6);
   for (const key of ['menu', 'nav_home', 'nav_transfers', 'nav_market', 'nav_news']) {
-    await expect(page.getByRole('button', { name: t[key], exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: tr(lang, key), exact: true })).toBeVisible();
   }
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
@@ -303,7 +294,7 @@ test('a tile opens the player list of its category, and back returns to Home as 
   await expect
     .poll(() => contentServer.requests())
     .toContainEqual({ path: 'player_api/players_detail', query: { id: '20' } });
-  await expect(page.getByRole('searchbox', { name: labels(langOf(testInfo)).search })).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: tr(langOf(testInfo), 'search') })).toBeVisible();
   await expect(grid(page)).toBeHidden();
 
   await page.goBack();

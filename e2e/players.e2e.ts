@@ -1,28 +1,13 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { ContentServerClient } from '../src/testing/content_server';
-import { expect, test } from './fixtures';
+import { expect, type Lang, langOf, test, tr } from './fixtures';
 
 declare global {
   interface Window {
     /** URLs handed to window.open, recorded by the init script of the video tests. */
     openedUrls?: string[];
   }
-}
-
-type Lang = 'en' | 'ar';
-
-const langOf = (testInfo: TestInfo): Lang => (testInfo.project.name === 'ar' ? 'ar' : 'en');
-
-/** A label from the app's own language table, so that texts are checked against what the app ships. */
-function tr(lang: Lang, key: string): string {
-  const table: Record<string, string> = JSON.parse(
-    readFileSync(new URL(`../public/i18n/${lang}.json`, import.meta.url), 'utf8'),
-  );
-  const text = table[key];
-  if (text === undefined) throw new Error(`No label "${key}" in ${lang}.json`);
-  return text;
 }
 
 // Sample data of the test content server (server/data.mjs), in the order it answers.
