@@ -64,3 +64,25 @@ describe('cellAspectRatio', () => {
     expect(cellAspectRatio(width, height)).toBeCloseTo(expected, 10);
   });
 });
+
+describe('the interstitial ad', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('is shown after a tile tap only when it has loaded (loaded: %s)', async (loaded, shows) => {
+    const ad = { load: vi.fn(), isLoaded: vi.fn(async () => loaded), show: vi.fn(async () => {}) };
+    vi.doMock('../platform/ads', () => ({
+      InterstitialAd: vi.fn(function InterstitialAd() {
+        return ad;
+      }),
+      initializeAds: vi.fn(),
+    }));
+    await renderHome(CATEGORIES);
+    expect(ad.load).toHaveBeenCalledTimes(1);
+    fireEvent.click(await screen.findByRole('button', { name: 'Strikers' }));
+    await screen.findByRole('searchbox', {}, { timeout: 2000 });
+    expect(ad.isLoaded).toHaveBeenCalledTimes(1);
+    expect(ad.show).toHaveBeenCalledTimes(shows);
+    vi.doUnmock('../platform/ads');
+  });
+});
