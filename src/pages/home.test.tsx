@@ -72,9 +72,11 @@ describe('the interstitial ad', () => {
   ])('is shown after a tile tap only when it has loaded (loaded: %s)', async (loaded, shows) => {
     const ad = { load: vi.fn(), isLoaded: vi.fn(async () => loaded), show: vi.fn(async () => {}) };
     vi.doMock('../platform/ads', () => ({
-      InterstitialAd: vi.fn(function InterstitialAd() {
-        return ad;
-      }),
+      InterstitialAd: class {
+        load = ad.load;
+        isLoaded = ad.isLoaded;
+        show = ad.show;
+      },
       initializeAds: vi.fn(),
     }));
     await renderHome(CATEGORIES);
