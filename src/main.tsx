@@ -8,6 +8,8 @@ import {
 } from './app_localizations';
 import { getAppId } from './config';
 import { Home } from './pages/home';
+import { MainPagesScope } from './pages/main_navigation_bar';
+import { mainPages } from './pages/main_pages';
 import { initializeAds } from './platform/ads';
 import { PageStack } from './platform/page_stack';
 import './styles.css';
@@ -20,7 +22,9 @@ function MyHomePage() {
 function MyApp({ localizations }: { localizations: AppLocalizations }) {
   return (
     <AppLocalizationsScope localizations={localizations}>
-      <PageStack root={<MyHomePage />} />
+      <MainPagesScope pages={mainPages}>
+        <PageStack root={<MyHomePage />} />
+      </MainPagesScope>
     </AppLocalizationsScope>
   );
 }

@@ -1,13 +1,18 @@
 import { lazyGlobal } from '../platform/lazy_global';
-import { type LatestValueSubject, latestValueSubject } from '../platform/subject';
+import { EMPTY, type LatestValueSubject, latestValueSubject } from '../platform/subject';
 import { ShoppingRepository } from '../repository/shopping_repository';
 import type { ShoppingListiResponse, ShoppingResponse } from '../response/shopping_response';
 
 export class ShoppingBloc {
   private readonly repository: ShoppingRepository;
   private readonly areas: LatestValueSubject<ShoppingResponse>;
-  /** Does not know which area its value belongs to: the details page clears it with EMPTY when it closes. */
+  /** Shared by every details page: the page clears it with EMPTY when it closes. */
   private readonly areaPlayers: LatestValueSubject<ShoppingListiResponse>;
+  /** The area each published players record was asked for, so a page can tell its own answer. */
+  private readonly areaOfRecord = new WeakMap<ShoppingListiResponse, number>();
+  // Only the answer to the newest players request is published: a late answer for another area must not
+  // replace the newer one, and an answer that arrives after its page closed must not refill the subject.
+  private newestRequest = 0;
 
   constructor(repository: ShoppingRepository = new ShoppingRepository()) {
     this.repository = repository;
@@ -31,8 +36,22 @@ export class ShoppingBloc {
   }
 
   async getshopping(id: number): Promise<void> {
+    const request = ++this.newestRequest;
     const response = await this.repository.getshopping(id);
+    if (request !== this.newestRequest) return;
+    this.areaOfRecord.set(response, id);
     this.areaPlayers.next(response);
+  }
+
+  /** The area id that `record` answers, or undefined for a record this bloc did not publish. */
+  areaOf(record: ShoppingListiResponse): number | undefined {
+    return this.areaOfRecord.get(record);
+  }
+
+  /** Publishes the empty value and drops every players answer still on its way. */
+  clear(): void {
+    this.newestRequest += 1;
+    this.areaPlayers.next(EMPTY);
   }
 }
 

@@ -1,22 +1,27 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { bloc } from '../Blok/category_blok';
 import { getInterstitialAdUnitId } from '../config';
 import type { Category } from '../Models/category';
 import { InterstitialAd } from '../platform/ads';
+import { whenIdle } from '../platform/idle';
+import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
 import { ImmediateRoute, useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { CategoryResponse } from '../response/category_response';
 import { ContentState } from './content_state_views';
-import { MainNavigationBar } from './main_navigation_bar';
+import {
+  HOME_BAR_HEIGHT,
+  MainNavigationBar,
+  mainNavigationBarExtent,
+  useMainPages,
+} from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './home.css';
 
-const loadPlayerList = () => import('./player_list');
-const PlayerList = lazy(() => loadPlayerList().then((module) => ({ default: module.PlayerList })));
+const playerList = lazyPage(() => import('./player_list').then((module) => module.PlayerList));
 
-export const HOME_BAR_HEIGHT = 60;
 const APP_BAR_HEIGHT = 56;
 const STATUS_BAR_HEIGHT = 24;
 const NAME_LABEL_HEIGHT = 60;
@@ -32,26 +37,24 @@ export function Home() {
   const navigator = useNavigator();
   const [ad] = useState(() => new InterstitialAd(getInterstitialAdUnitId()));
   const record = useLatestValue(bloc.subject);
+  const mainPages = useMainPages();
 
   useEffect(() => {
     ad.load();
     void bloc.getcategory();
-    // Fetched ahead, so that a tile tap opens the list at once.
-    void loadPlayerList();
-  }, [ad]);
+    // Fetched ahead, so that a tap on a tile or a bar item opens its page at once.
+    return whenIdle(() => {
+      playerList.prefetch();
+      mainPages.prefetch();
+    });
+  }, [ad, mainPages]);
 
   // The bar is created afresh at every build, back at this page's own item.
   const builds = useRef(0);
   builds.current += 1;
 
   const openCategory = (category: Category) => {
-    navigator.push(
-      ImmediateRoute(
-        <Suspense>
-          <PlayerList id={category.id} />
-        </Suspense>,
-      ),
-    );
+    navigator.push(ImmediateRoute(<playerList.Page id={category.id} />));
     void ad.isLoaded().then((loaded) => {
       if (loaded) void ad.show();
     });
@@ -62,7 +65,7 @@ export function Home() {
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="home" menu={menu} />}
       bottomBar={<MainNavigationBar key={builds.current} index={0} height={HOME_BAR_HEIGHT} />}
-      bottomBarHeight={HOME_BAR_HEIGHT}
+      bottomBarExtent={mainNavigationBarExtent(HOME_BAR_HEIGHT)}
       drawer={<div />}
     >
       <ContentState record={record}>

@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, use } from 'react';
 import { AppLocalizations } from '../app_localizations';
-import { CurvedNavigationBar } from '../platform/curved_navigation_bar';
+import { CurvedNavigationBar, curvedNavigationBarExtent } from '../platform/curved_navigation_bar';
 import { PageRoute, useNavigator } from '../platform/page_stack';
-// Home holds this bar and the bar opens new Homes: the cycle is only crossed at tap time.
-import { Home } from './home';
+import { BRAND_PURPLE } from './theme';
 
-export const BRAND_PURPLE = '#8611c8';
+/** Bar heights: Home's bar is taller than the other main pages'. */
+export const HOME_BAR_HEIGHT = 60;
+export const PAGE_BAR_HEIGHT = 50;
+
+/** The height a bar of body height `height` is drawn at, for the page frame to keep free. */
+export const mainNavigationBarExtent = curvedNavigationBarExtent;
 
 // Item assets in bar order, with the accessible name of each item.
 const ITEMS = [
@@ -15,20 +19,34 @@ const ITEMS = [
   { asset: 'assets/news.png', label: 'nav_news' },
 ] as const;
 
-/** The page each bar index opens: a new instance every time. Pages not built yet open nothing. */
-function pageFor(index: number): ReactNode | undefined {
-  switch (index) {
-    case 0:
-      return <Home />;
-    default:
-      return undefined;
-  }
+/**
+ * The main pages by bar index, handed down from the app's root so that the pages and the bar they carry
+ * never import each other.
+ */
+export interface MainPages {
+  /** A new page for `index` (0 Home, 1 Transfers, 2 Market, 3 News), or undefined for any other index. */
+  pageFor(index: number): ReactNode | undefined;
+  /** Fetches the code of the pages that are loaded on demand. */
+  prefetch(): void;
 }
 
+const NO_PAGES: MainPages = { pageFor: () => undefined, prefetch: () => {} };
+const MainPagesContext = createContext<MainPages>(NO_PAGES);
+
+export function MainPagesScope({ pages, children }: { pages: MainPages; children?: ReactNode }) {
+  return <MainPagesContext value={pages}>{children}</MainPagesContext>;
+}
+
+export function useMainPages(): MainPages {
+  return use(MainPagesContext);
+}
+
+/** `_handleNavigationChange`: every tap pushes a new page of the tapped kind; nothing is reused. */
 export function useNavigationChange(): (index: number) => void {
   const navigator = useNavigator();
+  const pages = useMainPages();
   return (index) => {
-    const page = pageFor(index);
+    const page = pages.pageFor(index);
     if (page) navigator.push(PageRoute(page));
   };
 }

@@ -11,6 +11,7 @@ import { useLatestValue } from '../platform/use_latest_value';
 import type { PlayersResponse } from '../response/players_response';
 import { ContentState } from './content_state_views';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { Picture } from './picture';
 import './player_list.css';
 
 const PlayerDetailes = lazy(() =>
@@ -178,11 +179,4 @@ function PlayerItem({
       </span>
     </button>
   );
-}
-
-/** An image in a box of its own size; a missing or broken picture leaves the box empty. */
-function Picture({ src }: { src: string | null }) {
-  const [broken, setBroken] = useState(false);
-  if (!src || broken) return null;
-  return <img src={src} alt="" loading="lazy" decoding="async" onError={() => setBroken(true)} />;
 }

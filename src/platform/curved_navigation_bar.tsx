@@ -59,6 +59,11 @@ function notchPath(): string {
 
 const NOTCH_PATH = notchPath();
 
+/** The height the bar is drawn at: its body plus the strip the raised circle rises into (safe area aside). */
+export function curvedNavigationBarExtent(height: number): number {
+  return height + RAISE;
+}
+
 /**
  * A bottom navigation bar whose selected item is raised in a circle above a notch in the bar. Tapping an item
  * reports the tap first and then glides the notch and circle over to it.

@@ -22,38 +22,57 @@ export interface PageFrameProps {
   frameRef?: Ref<PageFrameHandle>;
   appBar?: ReactNode;
   drawer?: ReactNode;
-  /** Laid over the bottom of the body; the body extends behind it and keeps `bottomBarHeight` free. */
+  /** Laid over the bottom of the body; the body extends behind it. */
   bottomBar?: ReactNode;
-  bottomBarHeight?: number;
+  /** The height the bottom bar is drawn at (safe area aside): scrolling ends when content clears it. */
+  bottomBarExtent?: number;
+  /**
+   * True (the default) when the body itself scrolls. False for a body whose content brings its own
+   * scroller: the body then only lays out, and the scroller keeps `var(--page-bottom-inset)` free at its end.
+   */
+  bodyScrolls?: boolean;
   children: ReactNode;
 }
 
 const DrawerContext = createContext<PageFrameHandle | null>(null);
+const BodyContext = createContext<HTMLElement | null>(null);
 
 /** The frame's drawer controls, for the drawer's own content (e.g. a tap that closes it). */
 export function useDrawerControl(): PageFrameHandle | null {
   return useContext(DrawerContext);
 }
 
-// A swipe that starts this close to the drawer's edge and travels this far opens it.
+/** The frame's scrolling body, once it is in the document; for lists that are built as they scroll. */
+export function usePageBody(): HTMLElement | null {
+  return useContext(BodyContext);
+}
+
+// A drag that starts this close to the drawer's edge and travels this far, mostly sideways, opens it.
 const EDGE_WIDTH = 20;
 const SWIPE_DISTANCE = 48;
 
-/** A page: app bar, scrolling body, optional bottom bar over the body, and a drawer slot. */
+interface Swipe {
+  x: number;
+  y: number;
+  rtl: boolean;
+}
+
+/** A page: app bar, body, optional bottom bar over the body, and a drawer slot. */
 export function PageFrame({
   frameRef,
   appBar,
   drawer,
   bottomBar,
-  bottomBarHeight = 0,
+  bottomBarExtent = 0,
+  bodyScrolls = true,
   children,
 }: PageFrameProps) {
   const [open, setOpen] = useState(false);
   const openRef = useRef(open);
   openRef.current = open;
   const page = usePageHandle();
-  const frame = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const [body, setBody] = useState<HTMLElement | null>(null);
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
@@ -74,42 +93,66 @@ export function PageFrame({
     if (open) panel.current?.focus({ preventScroll: true });
   }, [open]);
 
-  const swipe = useRef<{ x: number; y: number; id: number } | null>(null);
-  const onPointerDown = (event: React.PointerEvent) => {
-    swipe.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+  // The edge swipe is watched on the whole frame without covering anything, so taps and vertical scrolls
+  // that start at the edge reach what is under them. Touch events keep arriving while the browser scrolls,
+  // where pointer events would be cancelled.
+  const swipe = useRef<Swipe | null>(null);
+  const start = (x: number, y: number, target: HTMLElement) => {
+    swipe.current = null;
+    if (!drawer || openRef.current) return;
+    const rtl = getComputedStyle(target).direction === 'rtl';
+    const { left, right } = target.getBoundingClientRect();
+    const fromEdge = rtl ? right - x : x - left;
+    if (fromEdge >= 0 && fromEdge < EDGE_WIDTH) swipe.current = { x, y, rtl };
   };
-  const onPointerMove = (event: React.PointerEvent) => {
-    const start = swipe.current;
-    if (!start || start.id !== event.pointerId) return;
-    const rtl = frame.current ? getComputedStyle(frame.current).direction === 'rtl' : false;
-    const travelled = (event.clientX - start.x) * (rtl ? -1 : 1);
-    if (travelled > SWIPE_DISTANCE && Math.abs(event.clientY - start.y) < travelled) {
+  const move = (x: number, y: number) => {
+    const from = swipe.current;
+    if (!from) return;
+    const travelled = (x - from.x) * (from.rtl ? -1 : 1);
+    const across = Math.abs(y - from.y);
+    if (across > SWIPE_DISTANCE || travelled < -EDGE_WIDTH) swipe.current = null;
+    else if (travelled > SWIPE_DISTANCE && across < travelled) {
       swipe.current = null;
       setOpen(true);
     }
   };
-  const endSwipe = () => {
+  const end = () => {
     swipe.current = null;
   };
 
+  const bottomInset = `calc(${bottomBarExtent}px + ${bottomBar ? 'env(safe-area-inset-bottom, 0px)' : '0px'})`;
+
   return (
     <DrawerContext.Provider value={handle}>
-      <div ref={frame} className="page-frame">
+      <div
+        className="page-frame"
+        style={{ ['--page-bottom-inset' as string]: bottomInset }}
+        onPointerDownCapture={(event) => {
+          if (event.pointerType !== 'touch') start(event.clientX, event.clientY, event.currentTarget);
+        }}
+        onPointerMoveCapture={(event) => {
+          if (event.pointerType !== 'touch') move(event.clientX, event.clientY);
+        }}
+        onPointerUpCapture={end}
+        onTouchStartCapture={(event) => {
+          const touch = event.touches[0];
+          if (touch && event.touches.length === 1) start(touch.clientX, touch.clientY, event.currentTarget);
+          else end();
+        }}
+        onTouchMoveCapture={(event) => {
+          const touch = event.touches[0];
+          if (touch) move(touch.clientX, touch.clientY);
+        }}
+        onTouchEndCapture={end}
+        onTouchCancelCapture={end}
+      >
         {appBar}
-        <main className="page-frame-body" style={{ paddingBottom: bottomBarHeight || undefined }}>
-          {children}
+        <main ref={setBody} className="page-frame-body" data-scrolls={bodyScrolls || undefined}>
+          <BodyContext.Provider value={body}>{children}</BodyContext.Provider>
         </main>
         {bottomBar && <div className="page-frame-bottom">{bottomBar}</div>}
         {drawer && (
           <>
-            <div
-              className="page-frame-drawer-edge"
-              style={{ width: EDGE_WIDTH }}
-              onPointerDown={onPointerDown}
-              onPointerMove={onPointerMove}
-              onPointerUp={endSwipe}
-              onPointerCancel={endSwipe}
-            />
             <div className="page-frame-scrim" data-open={open || undefined} />
             <div
               ref={panel}

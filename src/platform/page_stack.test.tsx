@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageFrame, type PageFrameHandle } from './page_frame';
-import { ImmediateRoute, PageStack, SlideRightRoute, useNavigator } from './page_stack';
+import {
+  ImmediateRoute,
+  PageStack,
+  SlideRightRoute,
+  useNavigator,
+  usePageCovered,
+  usePageRemoved,
+} from './page_stack';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -77,5 +84,61 @@ describe('SlideRightRoute', () => {
       duration: 300,
       easing: 'linear',
     });
+  });
+});
+
+describe('a page leaving the stack', () => {
+  function Watcher({ name, log }: { name: string; log: string[] }) {
+    const navigator = useNavigator();
+    const covered = usePageCovered();
+    const wasCovered = useRef(covered);
+    usePageRemoved(() => log.push(`${name} removed`));
+    useEffect(() => {
+      if (wasCovered.current && !covered) log.push(`${name} uncovered`);
+      wasCovered.current = covered;
+    }, [covered, name, log]);
+    return (
+      <button type="button" onClick={() => navigator.push(SlideRightRoute(<Watcher name="top" log={log} />))}>
+        {`push over ${name}`}
+      </button>
+    );
+  }
+
+  it('runs its removal hook once, before the page below is uncovered', () => {
+    const log: string[] = [];
+    render(<PageStack root={<Watcher name="below" log={log} />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'push over below' }));
+    systemBack();
+    systemBack();
+    expect(log).toEqual(['top removed', 'below uncovered']);
+  });
+});
+
+describe('the drawer edge', () => {
+  const touch = (type: string, target: Element, x: number, y: number) =>
+    fireEvent[type === 'start' ? 'touchStart' : 'touchMove'](target, {
+      touches: [{ clientX: x, clientY: y }],
+    });
+
+  it.each([
+    ['a sideways drag from the edge opens it', 5, [80, 310], true],
+    ['a vertical drag from the edge does not', 5, [8, 420], false],
+    ['a sideways drag that starts inside the page does not', 40, [140, 310], false],
+  ] as const)('%s', (_, startX, [endX, endY], opens) => {
+    document.documentElement.dir = 'ltr';
+    render(<PageStack root={<Counter name="home" />} />);
+    const content = screen.getByRole('button', { name: 'home 0' });
+    touch('start', content, startX, 300);
+    touch('move', content, endX, endY);
+    expect(drawerOpen('home')).toBe(opens);
+  });
+
+  it('lets a tap at the edge reach what lies there', () => {
+    render(<PageStack root={<Counter name="home" />} />);
+    const content = screen.getByRole('button', { name: 'home 0' });
+    touch('start', content, 3, 300);
+    fireEvent.click(content);
+    expect(screen.getByRole('button', { name: 'home 1' })).toBe(content);
+    expect(drawerOpen('home')).toBe(false);
   });
 });

@@ -45,10 +45,16 @@ export interface PageHandle {
   isMounted(): boolean;
   /** A page's own back step (e.g. closing its drawer); return true when it handled the back action. */
   setBackInterceptor(intercept: (() => boolean) | null): void;
+  /**
+   * Runs `listener` once, as soon as the page leaves the stack: when it is popped, before the page below is
+   * uncovered, or when it unmounts otherwise. Returns a function that cancels it.
+   */
+  onRemoved(listener: () => void): () => void;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageHandleContext = createContext<PageHandle | null>(null);
+const CoveredContext = createContext(false);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -60,22 +66,57 @@ export function usePageHandle(): PageHandle | null {
   return useContext(PageHandleContext);
 }
 
+/** True while another page lies over this one (or this one is leaving). */
+export function usePageCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
+/** Calls the latest `listener` once when the page leaves the stack (see `PageHandle.onRemoved`). */
+export function usePageRemoved(listener: () => void): void {
+  const page = usePageHandle();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    if (page) return page.onRemoved(() => latest.current());
+    // Outside a stack the page only leaves by unmounting.
+    return () => latest.current();
+  }, [page]);
+}
+
+type EntryHandle = PageHandle & {
+  mounted: boolean;
+  intercept: (() => boolean) | null;
+  removed: Set<() => void>;
+  remove(): void;
+};
+
 interface Entry {
   readonly id: number;
   readonly route: Route;
-  readonly handle: PageHandle & { mounted: boolean; intercept: (() => boolean) | null };
+  readonly handle: EntryHandle;
   exiting: boolean;
 }
 
 const TRANSITION_MS = 300;
 
 function makeEntry(id: number, route: Route): Entry {
-  const handle: Entry['handle'] = {
+  const handle: EntryHandle = {
     mounted: true,
     intercept: null,
+    removed: new Set(),
     isMounted: () => handle.mounted,
     setBackInterceptor: (intercept) => {
       handle.intercept = intercept;
+    },
+    onRemoved: (listener) => {
+      handle.removed.add(listener);
+      return () => handle.removed.delete(listener);
+    },
+    remove: () => {
+      handle.mounted = false;
+      const listeners = [...handle.removed];
+      handle.removed.clear();
+      for (const listener of listeners) listener();
     },
   };
   return { id, route, handle, exiting: false };
@@ -98,11 +139,13 @@ export function PageStack({ root }: { root: ReactNode }) {
   }, []);
 
   const pop = useCallback(() => {
+    // Pages popped in this same tick are already off the stack, though not yet re-rendered.
+    const live = entriesRef.current.filter((entry) => !entry.exiting && entry.handle.mounted);
+    const top = live[live.length - 1];
+    if (!top || live.length < 2) return;
+    // The leaving page's own clean-up runs before the page below is uncovered and starts its own work.
+    top.handle.remove();
     setEntries((current) => {
-      const live = current.filter((entry) => !entry.exiting);
-      const top = live[live.length - 1];
-      if (!top || live.length < 2) return current;
-      top.handle.mounted = false;
       if (top.route.transition === 'none') return current.filter((entry) => entry !== top);
       return current.map((entry) => (entry === top ? { ...entry, exiting: true } : entry));
     });
@@ -113,7 +156,7 @@ export function PageStack({ root }: { root: ReactNode }) {
   }, []);
 
   const back = useCallback((): boolean => {
-    const live = entriesRef.current.filter((entry) => !entry.exiting);
+    const live = entriesRef.current.filter((entry) => !entry.exiting && entry.handle.mounted);
     const top = live[live.length - 1];
     if (top?.handle.intercept?.()) return true;
     if (live.length > 1) {
@@ -209,12 +252,7 @@ function PageLayer({
     return () => clearTimeout(timer);
   }, [covered]);
 
-  useEffect(
-    () => () => {
-      entry.handle.mounted = false;
-    },
-    [entry.handle],
-  );
+  useEffect(() => () => entry.handle.remove(), [entry.handle]);
 
   return (
     <div
@@ -224,7 +262,9 @@ function PageLayer({
       inert={covered || entry.exiting}
       aria-hidden={covered || entry.exiting || undefined}
     >
-      <PageHandleContext.Provider value={entry.handle}>{entry.route.page}</PageHandleContext.Provider>
+      <PageHandleContext.Provider value={entry.handle}>
+        <CoveredContext.Provider value={covered || entry.exiting}>{entry.route.page}</CoveredContext.Provider>
+      </PageHandleContext.Provider>
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type AppLocalizations, AppLocalizationsScope, appLocalizationsDelegate } from '../app_localizations';
+import { MainPagesScope } from '../pages/main_navigation_bar';
+import { mainPages } from '../pages/main_pages';
 import { PageStack } from '../platform/page_stack';
 
 export type Language = 'en' | 'ar';
@@ -25,7 +27,9 @@ export async function renderPage(page: ReactNode, language: Language = 'en') {
   document.documentElement.lang = language;
   return render(
     <AppLocalizationsScope localizations={localizations}>
-      <PageStack root={page} />
+      <MainPagesScope pages={mainPages}>
+        <PageStack root={page} />
+      </MainPagesScope>
     </AppLocalizationsScope>,
   );
 }
