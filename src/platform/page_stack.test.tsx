@@ -87,23 +87,23 @@ describe('SlideRightRoute', () => {
   });
 });
 
-describe('a page leaving the stack', () => {
-  function Watcher({ name, log }: { name: string; log: string[] }) {
-    const navigator = useNavigator();
-    const covered = usePageCovered();
-    const wasCovered = useRef(covered);
-    usePageRemoved(() => log.push(`${name} removed`));
-    useEffect(() => {
-      if (wasCovered.current && !covered) log.push(`${name} uncovered`);
-      wasCovered.current = covered;
-    }, [covered, name, log]);
-    return (
-      <button type="button" onClick={() => navigator.push(SlideRightRoute(<Watcher name="top" log={log} />))}>
-        {`push over ${name}`}
-      </button>
-    );
-  }
+function Watcher({ name, log }: { name: string; log: string[] }) {
+  const navigator = useNavigator();
+  const covered = usePageCovered();
+  const wasCovered = useRef(covered);
+  usePageRemoved(() => log.push(`${name} removed`));
+  useEffect(() => {
+    if (wasCovered.current && !covered) log.push(`${name} uncovered`);
+    wasCovered.current = covered;
+  }, [covered, name, log]);
+  return (
+    <button type="button" onClick={() => navigator.push(SlideRightRoute(<Watcher name="top" log={log} />))}>
+      {`push over ${name}`}
+    </button>
+  );
+}
 
+describe('a page leaving the stack', () => {
   it('runs its removal hook once, before the page below is uncovered', () => {
     const log: string[] = [];
     render(<PageStack root={<Watcher name="below" log={log} />} />);
