@@ -8,8 +8,8 @@ import {
 } from './app_localizations';
 import { getAppId } from './config';
 import { Home } from './pages/home';
-import { MainPagesScope } from './pages/main_navigation_bar';
 import { mainPages } from './pages/main_pages';
+import { PageTableScope } from './pages/page_table';
 import { initializeAds } from './platform/ads';
 import { PageStack } from './platform/page_stack';
 import './styles.css';
@@ -22,9 +22,9 @@ function MyHomePage() {
 function MyApp({ localizations }: { localizations: AppLocalizations }) {
   return (
     <AppLocalizationsScope localizations={localizations}>
-      <MainPagesScope pages={mainPages}>
+      <PageTableScope pages={mainPages}>
         <PageStack root={<MyHomePage />} />
-      </MainPagesScope>
+      </PageTableScope>
     </AppLocalizationsScope>
   );
 }

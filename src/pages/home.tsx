@@ -11,13 +11,9 @@ import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { CategoryResponse } from '../response/category_response';
 import { ContentState } from './content_state_views';
-import {
-  HOME_BAR_HEIGHT,
-  MainNavigationBar,
-  mainNavigationBarExtent,
-  useMainPages,
-} from './main_navigation_bar';
+import { HOME_BAR_HEIGHT, MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { usePageTable } from './page_table';
 import './home.css';
 
 const playerList = lazyPage(() => import('./player_list').then((module) => module.PlayerList));
@@ -37,7 +33,7 @@ export function Home() {
   const navigator = useNavigator();
   const [ad] = useState(() => new InterstitialAd(getInterstitialAdUnitId()));
   const record = useLatestValue(bloc.subject);
-  const mainPages = useMainPages();
+  const pages = usePageTable();
 
   useEffect(() => {
     ad.load();
@@ -45,9 +41,9 @@ export function Home() {
     // Fetched ahead, so that a tap on a tile or a bar item opens its page at once.
     return whenIdle(() => {
       playerList.prefetch();
-      mainPages.prefetch();
+      pages.prefetch();
     });
-  }, [ad, mainPages]);
+  }, [ad, pages]);
 
   // The bar is created afresh at every build, back at this page's own item.
   const builds = useRef(0);

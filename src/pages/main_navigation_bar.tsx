@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, use } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import { CurvedNavigationBar, curvedNavigationBarExtent } from '../platform/curved_navigation_bar';
 import { PageRoute, useNavigator } from '../platform/page_stack';
+import { usePageTable } from './page_table';
 import { BRAND_PURPLE } from './theme';
 
 /** Bar heights: Home's bar is taller than the other main pages'. */
@@ -19,34 +19,12 @@ const ITEMS = [
   { asset: 'assets/news.png', label: 'nav_news' },
 ] as const;
 
-/**
- * The main pages by bar index, handed down from the app's root so that the pages and the bar they carry
- * never import each other.
- */
-export interface MainPages {
-  /** A new page for `index` (0 Home, 1 Transfers, 2 Market, 3 News), or undefined for any other index. */
-  pageFor(index: number): ReactNode | undefined;
-  /** Fetches the code of the pages that are loaded on demand. */
-  prefetch(): void;
-}
-
-const NO_PAGES: MainPages = { pageFor: () => undefined, prefetch: () => {} };
-const MainPagesContext = createContext<MainPages>(NO_PAGES);
-
-export function MainPagesScope({ pages, children }: { pages: MainPages; children?: ReactNode }) {
-  return <MainPagesContext value={pages}>{children}</MainPagesContext>;
-}
-
-export function useMainPages(): MainPages {
-  return use(MainPagesContext);
-}
-
 /** `_handleNavigationChange`: every tap pushes a new page of the tapped kind; nothing is reused. */
 export function useNavigationChange(): (index: number) => void {
   const navigator = useNavigator();
-  const pages = useMainPages();
+  const pages = usePageTable();
   return (index) => {
-    const page = pages.pageFor(index);
+    const page = pages.mainPage(index);
     if (page) navigator.push(PageRoute(page));
   };
 }

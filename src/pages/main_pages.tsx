@@ -1,15 +1,15 @@
 import { lazyPage } from '../platform/lazy_page';
 import { Home } from './home';
-import type { MainPages } from './main_navigation_bar';
+import type { PageTable } from './page_table';
 
-// Home is in the first chunk; the other bar pages are chunks of their own, prefetched while Home is idle.
+// Home is in the first chunk; every other page is a chunk of its own, prefetched while Home is idle.
 const transfer = lazyPage(() => import('./transfer').then((module) => module.Transfer));
 const market = lazyPage(() => import('./market').then((module) => module.Market));
 const news = lazyPage(() => import('./news').then((module) => module.News));
 
-/** The pages of the main navigation bar, by bar index. */
-export const mainPages: MainPages = {
-  pageFor(index) {
+/** The pages of the bottom bar and of the side drawer. */
+export const mainPages: PageTable = {
+  mainPage(index) {
     switch (index) {
       case 0:
         return <Home />;
@@ -22,6 +22,9 @@ export const mainPages: MainPages = {
       default:
         return undefined;
     }
+  },
+  drawerPage() {
+    return undefined;
   },
   prefetch() {
     transfer.prefetch();

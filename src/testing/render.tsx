@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type AppLocalizations, AppLocalizationsScope, appLocalizationsDelegate } from '../app_localizations';
-import { MainPagesScope } from '../pages/main_navigation_bar';
 import { mainPages } from '../pages/main_pages';
+import { PageTableScope } from '../pages/page_table';
 import { PageStack } from '../platform/page_stack';
 
 export type Language = 'en' | 'ar';
@@ -27,9 +27,9 @@ export async function renderPage(page: ReactNode, language: Language = 'en') {
   document.documentElement.lang = language;
   return render(
     <AppLocalizationsScope localizations={localizations}>
-      <MainPagesScope pages={mainPages}>
+      <PageTableScope pages={mainPages}>
         <PageStack root={page} />
-      </MainPagesScope>
+      </PageTableScope>
     </AppLocalizationsScope>,
   );
 }
