@@ -82,6 +82,8 @@ function placeholder() {
 const ASSETS = {
   'home.png': lineIcon(90, PURPLE, house),
   'transfer.png': lineIcon(90, PURPLE, opposingArrows),
+  // The glyph between the clubs on a transfer card, drawn on its gradient.
+  'transfer 2.png': lineIcon(60, WHITE, opposingArrows),
   'market.png': lineIcon(90, PURPLE, shoppingBag),
   'news.png': lineIcon(90, PURPLE, newspaper),
   'back.png': lineIcon(72, WHITE, leftArrow, 2.4),

@@ -1,0 +1,110 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+type Answer = { status: number; body: unknown } | Error;
+
+const envelope = (data: unknown[]) => ({ status: 200, body: { code: 1, msg: 'ok', data } });
+
+// Fresh modules per test, so the global transfers bloc starts without a record.
+async function renderTransfers(answer: Answer, language: 'en' | 'ar' = 'en') {
+  vi.resetModules();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The list is built lazily from its scroller's size, which happy-dom does not lay out.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  const urls: string[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string) => {
+      urls.push(url);
+      if (answer instanceof Error) throw answer;
+      return new Response(JSON.stringify(answer.body), {
+        status: answer.status,
+        headers: { 'content-type': 'application/json' },
+      });
+    }),
+  );
+  const { Transfer } = await import('./transfer');
+  const { renderPage } = await import('../testing/render');
+  await renderPage(<Transfer />, language);
+  return urls;
+}
+
+const FULL = {
+  old_team_logo: 'http://img.test/old.svg',
+  new_team_logo: 'http://img.test/new.svg',
+  player_name: 'Sami Kettani',
+  market_value: '€5M',
+  icon_url: 'http://img.test/flag.svg',
+  image_url: 'http://img.test/sami.svg',
+  date: '12 May 2026',
+  years: 3,
+};
+
+/** The label's own leading no-break space parts it from the number. */
+const YEARS = '\u00a0years';
+
+const yearsTexts = (item: HTMLElement) =>
+  [...(item.querySelector('.transfer-years')?.children ?? [])].map((text) => text.textContent);
+
+describe('Transfer', () => {
+  it('asks for the transfers, shows the loading view, then an empty list for an empty answer', async () => {
+    const urls = await renderTransfers(envelope([]));
+    expect(screen.getByRole('status')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('list').children).toHaveLength(0);
+    expect(urls).toEqual(['http://content.test/Api/Transfer']);
+  });
+
+  // The item reads: date, "from", name, "on loan", "to", then the years pill and the market value pill.
+  it.each([
+    ['a full record', FULL, `12 May 2026FromSami KettaniOn loanTo3${YEARS}€5M`, ['3', YEARS], 5],
+    [
+      'years given as text',
+      { ...FULL, years: '4' },
+      `12 May 2026FromSami KettaniOn loanTo4${YEARS}€5M`,
+      ['4', YEARS],
+      5,
+    ],
+    [
+      'a record of nulls',
+      { years: null, date: null, player_name: null, image_url: null },
+      `FromOn loanTo${YEARS}`,
+      ['', YEARS],
+      1,
+    ],
+    ['a record without keys', {}, `FromOn loanTo${YEARS}`, ['', YEARS], 1],
+  ])(
+    'shows %s with its own texts and no "null", keeping only the pictures it has',
+    async (_, record, text, years, images) => {
+      await renderTransfers(envelope([record]));
+      const [item] = await screen.findAllByRole('listitem');
+      expect(item!.textContent).toBe(text);
+      expect(yearsTexts(item!)).toEqual(years);
+      // The transfer glyph is always there; each logo, photo and badge only with a URL.
+      expect(item!.querySelectorAll('img')).toHaveLength(images);
+    },
+  );
+
+  it('shows the transfers in the order of the answer, in Arabic too', async () => {
+    const names = ['سامي', 'نبيل', 'عمر'];
+    await renderTransfers(envelope(names.map((player_name) => ({ ...FULL, player_name }))), 'ar');
+    const items = await screen.findAllByRole('listitem');
+    expect(items.map((item) => item.querySelector('.transfer-name')?.textContent)).toEqual(names);
+    expect(yearsTexts(items[0]!)).toEqual(['3', '\u00a0سنوات']);
+  });
+
+  it.each([
+    ['a bad status', { status: 404, body: {} }, 'Received invalid status code: 404'],
+    [
+      'a refused connection',
+      new TypeError('Failed to fetch'),
+      'Connection to API server failed due to internet connection',
+    ],
+  ])('shows the error view with the message for %s', async (_, answer, message) => {
+    await renderTransfers(answer);
+    expect((await screen.findByRole('alert')).textContent).toBe(`Error occured: ${message}`);
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+});
