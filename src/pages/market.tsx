@@ -1,14 +1,57 @@
-import { useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { bloc } from '../Blok/shopping_blok';
+import type { Shoppingplayer } from '../Models/shopping';
+import { LazyList } from '../platform/lazy_list';
+import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
+import { SlideRightRoute, useNavigator } from '../platform/page_stack';
+import { useScreenSize } from '../platform/screen';
+import { useLatestValue } from '../platform/use_latest_value';
+import type { ShoppingResponse } from '../response/shopping_response';
+import { cssColor, hexToColor } from './area_color';
+import { ContentState } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { Picture } from './picture';
+import './market.css';
+
+const details = lazyPage(() => import('./marketdetailes').then((module) => module.Marketdetailes));
 
 const INDEX = 2;
+const COLUMNS = 2;
+/** The icon box is this share of the screen width. */
+const ICON_WIDTH_FRACTION = 1 / 3;
+/** Taken off the icon box's share of the screen height. */
+const ICON_HEIGHT_MARGIN = 10;
+
+/** Width over height of an area cell, for a screen of W × H. */
+export function areaCellAspectRatio(width: number, height: number): number {
+  return height > 400 ? width / 2 / (height / 4 - 10) : width / 2 / (height / 3);
+}
+
+/** Height of a tile's icon box, for a screen H high. */
+export function areaIconHeight(height: number): number {
+  const divisor = height > 160 ? 6 : 7;
+  return height / divisor - ICON_HEIGHT_MARGIN;
+}
 
 export function Market() {
   const menu = useDrawerMenu();
+  const navigator = useNavigator();
+  const record = useLatestValue(bloc.subject);
+
+  useEffect(() => {
+    void bloc.getarea();
+    // Fetched ahead, so that a tile opens its area at once.
+    details.prefetch();
+  }, []);
+
+  // The bar is created afresh at every build, back at this page's own item.
   const builds = useRef(0);
   builds.current += 1;
+
+  const openArea = (area: Shoppingplayer) => navigator.push(SlideRightRoute(<details.Page id={area.id} />));
+
   return (
     <PageFrame
       frameRef={menu.frameRef}
@@ -17,7 +60,49 @@ export function Market() {
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       drawer={<div />}
     >
-      <div />
+      <ContentState record={record}>
+        {(response) => <AreaGrid response={response} onOpen={openArea} />}
+      </ContentState>
     </PageFrame>
+  );
+}
+
+function AreaGrid({
+  response,
+  onOpen,
+}: {
+  response: ShoppingResponse;
+  onOpen: (area: Shoppingplayer) => void;
+}) {
+  const { width, height } = useScreenSize();
+  const cellHeight = width / COLUMNS / areaCellAspectRatio(width, height);
+  const style = {
+    '--market-icon-width': `${width * ICON_WIDTH_FRACTION}px`,
+    '--market-icon-height': `${areaIconHeight(height)}px`,
+  } as CSSProperties;
+  return (
+    <div className="market-grid-area" style={style}>
+      <LazyList
+        items={response.data}
+        rowHeight={cellHeight}
+        columns={COLUMNS}
+        scroller="page"
+        className="market-grid"
+        renderItem={(area) => <AreaTile area={area} onOpen={onOpen} />}
+      />
+    </div>
+  );
+}
+
+function AreaTile({ area, onOpen }: { area: Shoppingplayer; onOpen: (area: Shoppingplayer) => void }) {
+  return (
+    <button type="button" className="market-tile" onClick={() => onOpen(area)}>
+      <span className="market-tile-box" style={{ backgroundColor: cssColor(hexToColor(area.color)) }}>
+        <span className="market-tile-icon">
+          <Picture src={area.icon} />
+        </span>
+        <span className="market-tile-name">{area.area_name ?? ''}</span>
+      </span>
+    </button>
   );
 }

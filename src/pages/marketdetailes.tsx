@@ -1,0 +1,156 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../app_localizations';
+import { bloc } from '../Blok/shopping_blok';
+import { settings } from '../config';
+import type { Shoppinglist } from '../Models/shopping';
+import { LazyList } from '../platform/lazy_list';
+import { PageFrame } from '../platform/page_frame';
+import { usePageCovered, usePageRemoved } from '../platform/page_stack';
+import { useScreenSize } from '../platform/screen';
+import { useLatestValue } from '../platform/use_latest_value';
+import type { ShoppingListiResponse } from '../response/shopping_response';
+import { cssColor, hexToColor } from './area_color';
+import { ContentState } from './content_state_views';
+import { BackButton } from './page_app_bar';
+import { Picture } from './picture';
+import './marketdetailes.css';
+
+/** The header is this share of the screen height. */
+const HEADER_HEIGHT_FRACTION = 1 / 4;
+/** The area icon's square box, as a share of the header's height. */
+const HEADER_ICON_FRACTION = 0.4;
+/** A player's box is this share of the screen height. */
+const ITEM_HEIGHT_FRACTION = 0.12;
+/** Space between two players' boxes, part of each list row. */
+const ITEM_GAP = 8;
+const PHOTO_WIDTH = 125;
+const NAME_WIDTH_FRACTION = 0.3;
+const PRICE_HEIGHT = 50;
+/** The icon text of records that came without an icon: not a URL. */
+const NO_ICON = 'test';
+
+/** The players offered in one market area. */
+export function Marketdetailes({ id }: { id: number }) {
+  const [areaId] = useState(id);
+  const record = useLatestValue(bloc.subject1);
+  const covered = usePageCovered();
+
+  useEffect(() => {
+    void bloc.getshopping(areaId);
+  }, [areaId]);
+
+  // A details page closing above this one clears the shared subject, so this one asks for its area again.
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (wasCovered.current && !covered) void bloc.getshopping(areaId);
+    wasCovered.current = covered;
+  }, [covered, areaId]);
+
+  usePageRemoved(() => bloc.clear());
+
+  // The subject is shared by every details page: another area's answer counts as none yet.
+  const own = record !== null && bloc.areaOf(record) === areaId ? record : null;
+  // A page that is covered or sliding out keeps what it showed, rather than the loading view that its own
+  // clearing brings.
+  const shown = useRef(own);
+  if (!covered) shown.current = own;
+
+  return (
+    <PageFrame bodyScrolls={false}>
+      <div className="market-details">
+        <ContentState record={covered ? shown.current : own}>
+          {(response) => <AreaContent response={response} />}
+        </ContentState>
+      </div>
+    </PageFrame>
+  );
+}
+
+function AreaContent({ response }: { response: ShoppingListiResponse }) {
+  // The header is built from the first player, so an area with none gets the placeholder too.
+  if (response.code !== 1 || response.data.length === 0) return <PlaceholderView />;
+  return <AreaView players={response.data} />;
+}
+
+function PlaceholderView() {
+  const t = AppLocalizations.of();
+  const [broken, setBroken] = useState(false);
+  const label = t.translate('no_data_found') ?? '';
+  return (
+    <div className="market-details-placeholder">
+      {broken ? (
+        <p>{label}</p>
+      ) : (
+        <img src={settings.placeholderImageUrl} alt={label} onError={() => setBroken(true)} />
+      )}
+    </div>
+  );
+}
+
+function AreaView({ players }: { players: readonly Shoppinglist[] }) {
+  const t = AppLocalizations.of();
+  const { width, height } = useScreenSize();
+  const first = players[0]!;
+  const headerHeight = height * HEADER_HEIGHT_FRACTION;
+  const itemHeight = height * ITEM_HEIGHT_FRACTION;
+  // The colour holds from the right (Arabic: left) edge to the bottom centre, then darkens to black at the
+  // bottom-left (Arabic: bottom-right) corner. Physical directions: they follow the language, not the layout.
+  const toward = t.locale.languageCode === 'ar' ? 'right' : 'left';
+  const style = {
+    '--md-header-height': `${headerHeight}px`,
+    '--md-header-icon': `${headerHeight * HEADER_ICON_FRACTION}px`,
+    '--md-item-height': `${itemHeight}px`,
+    '--md-item-gap': `${ITEM_GAP}px`,
+    '--md-photo-width': `${PHOTO_WIDTH}px`,
+    '--md-name-width': `${width * NAME_WIDTH_FRACTION}px`,
+    '--md-price-height': `${PRICE_HEIGHT}px`,
+  } as CSSProperties;
+  return (
+    <div className="market-details-area" style={style}>
+      <header
+        className="market-details-header"
+        style={{
+          backgroundImage: `linear-gradient(to ${toward}, ${cssColor(hexToColor(first.color))} 50%, #000)`,
+        }}
+      >
+        <div className="market-details-back">
+          <BackButton />
+        </div>
+        <span className="market-details-icon">
+          <Picture src={first.icon === NO_ICON ? null : first.icon} />
+        </span>
+        <h1 className="market-details-name">{first.area_name ?? ''}</h1>
+      </header>
+      <LazyList
+        items={players}
+        rowHeight={itemHeight + ITEM_GAP}
+        className="market-players"
+        renderItem={(player) => <PlayerItem player={player} />}
+      />
+    </div>
+  );
+}
+
+function PlayerItem({ player }: { player: Shoppinglist }) {
+  return (
+    <div className="market-player">
+      <span className="market-player-photo">
+        <Picture src={player.image_url} />
+      </span>
+      <div className="market-player-tile">
+        <div className="market-player-title">
+          <span className="market-player-name">{player.player_name ?? ''}</span>
+          <span className="market-player-space" />
+          <span>(</span>
+          <span className="market-player-age">{player.age}</span>
+          <span>)</span>
+        </div>
+        <div className="market-player-subtitle">{player.nationality ?? ''}</div>
+      </div>
+      <div className="market-player-price">
+        <span>{player.age}</span>
+        <span>M</span>
+      </div>
+    </div>
+  );
+}
