@@ -1,23 +1,108 @@
-import { useRef } from 'react';
+import { useEffect } from 'react';
+import { bloc } from '../Blok/news_blok';
+import type { News as NewsRecord } from '../Models/news';
+import { LazyList } from '../platform/lazy_list';
+import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
+import { SlideRightRoute, useNavigator } from '../platform/page_stack';
+import { useScreenSize } from '../platform/screen';
+import { useLatestValue } from '../platform/use_latest_value';
+import { ContentState } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { Picture } from './picture';
+import { TimeRow } from './time_row';
+import './news.css';
+
+const newsdetailes = lazyPage(() => import('./newsdetailes').then((module) => module.Newsdetailes));
 
 const INDEX = 3;
+const NEWS_PICTURE_SIZE = 80;
+const NEWS_PICTURE_GAP = 10;
+const NEWS_BOX_HEIGHT = 100;
+const NEWS_TITLE_BOX_HEIGHT = 70;
+// Space above and below each item's box, inside its row.
+const NEWS_ITEM_SPACING = 6;
+const NEWS_ROW_HEIGHT = NEWS_BOX_HEIGHT + 2 * NEWS_ITEM_SPACING;
+// What the picture, the gap and the margins take of the screen's width.
+const NEWS_BOX_WIDTH_REST = 170;
+
+/** Width of an item's outlined text box on a screen `screenWidth` wide. */
+export function newsBoxWidth(screenWidth: number): number {
+  return screenWidth - NEWS_BOX_WIDTH_REST;
+}
 
 export function News() {
   const menu = useDrawerMenu();
-  const builds = useRef(0);
-  builds.current += 1;
+  const navigator = useNavigator();
+  const record = useLatestValue(bloc.subject);
+
+  useEffect(() => {
+    void bloc.getnews();
+    // Fetched ahead, so that a tap on an item opens its details at once.
+    newsdetailes.prefetch();
+  }, []);
+
+  const open = (news: NewsRecord) => navigator.push(SlideRightRoute(<newsdetailes.Page news={news} />));
+
+  // The bar keeps its key for the page's life: after a return from another page it still shows the item
+  // tapped last, even once the page rebuilds.
   return (
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={<MainNavigationBar key={builds.current} index={INDEX} height={PAGE_BAR_HEIGHT} />}
+      bottomBar={<MainNavigationBar index={INDEX} height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
+      bodyScrolls={false}
       drawer={<div />}
     >
-      <div />
+      <div className="news-page">
+        <ContentState record={record}>
+          {(response) => <NewsList items={response.data} onOpen={open} />}
+        </ContentState>
+      </div>
     </PageFrame>
+  );
+}
+
+function NewsList({ items, onOpen }: { items: readonly NewsRecord[]; onOpen: (news: NewsRecord) => void }) {
+  const { width } = useScreenSize();
+  const boxWidth = newsBoxWidth(width);
+  return (
+    <LazyList
+      items={items}
+      rowHeight={NEWS_ROW_HEIGHT}
+      className="news-list"
+      renderItem={(news) => <NewsItem news={news} boxWidth={boxWidth} onOpen={onOpen} />}
+    />
+  );
+}
+
+function NewsItem({
+  news,
+  boxWidth,
+  onOpen,
+}: {
+  news: NewsRecord;
+  boxWidth: number;
+  onOpen: (news: NewsRecord) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="news-item"
+      style={{ gap: NEWS_PICTURE_GAP }}
+      onClick={() => onOpen(news)}
+    >
+      <span className="news-item-picture" style={{ width: NEWS_PICTURE_SIZE, height: NEWS_PICTURE_SIZE }}>
+        <Picture src={news.image} />
+      </span>
+      <span className="news-item-box" style={{ width: boxWidth, height: NEWS_BOX_HEIGHT }}>
+        <span className="news-item-title-box" style={{ height: NEWS_TITLE_BOX_HEIGHT }}>
+          <span className="news-item-title">{news.title ?? ''}</span>
+        </span>
+        <TimeRow news={news} />
+      </span>
+    </button>
   );
 }
