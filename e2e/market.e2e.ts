@@ -295,3 +295,21 @@ test('Market and an area’s details pass axe', async ({ page }, testInfo) => {
   await expect.poll(async () => (await box(topLayer(page))).x).toBe(0);
   expect(await violations()).toEqual([]);
 });
+
+test('a long area list, whose rows hold nothing to focus, can still be scrolled by keyboard', async ({
+  page,
+  contentServer,
+}, testInfo) => {
+  const lang = langOf(testInfo);
+  const many = Array.from({ length: 40 }, (_, i) => areaPlayer(i + 1));
+  await contentServer.setFault({ path: AREA_PLAYERS, body: envelope(many) });
+  await openMarket(page, lang);
+  await tile(page, AREA_NAMES[lang][0]!).tap();
+  const list = topLayer(page).getByRole('region', { name: 'Sample area' });
+  await expect(list).toBeVisible();
+  const violations = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  expect(violations.violations.map((v) => v.id)).toEqual([]);
+  await list.focus();
+  await page.keyboard.press('End');
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+});

@@ -125,6 +125,7 @@ function AreaView({ players }: { players: readonly Shoppinglist[] }) {
         items={players}
         rowHeight={itemHeight + ITEM_GAP}
         className="market-players"
+        scrollerLabel={first.area_name ?? ''}
         renderItem={(player) => <PlayerItem player={player} />}
       />
     </div>

@@ -18,6 +18,11 @@ export interface LazyListProps<T> {
   scroller?: 'own' | 'page';
   /** Class of the list element, for the page's own spacing. */
   className?: string;
+  /**
+   * Names an "own" scroller and lets the keyboard focus it, for items that hold nothing focusable: the
+   * keyboard could not scroll the list otherwise.
+   */
+  scrollerLabel?: string;
 }
 
 /** A list whose rows are built as they scroll into view, so long answers cost no more than short ones. */
@@ -28,10 +33,11 @@ export function LazyList<T>({
   renderItem,
   scroller = 'own',
   className,
+  scrollerLabel,
 }: LazyListProps<T>) {
   const screen = useScreenSize();
   const pageBody = usePageBody();
-  const own = useRef<HTMLDivElement>(null);
+  const own = useRef<HTMLElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const rows = Math.ceil(items.length / columns);
@@ -92,8 +98,14 @@ export function LazyList<T>({
   );
   if (scroller === 'page') return listElement;
   return (
-    <div ref={own} className="lazy-list-scroller">
+    // A named scroller is a region; with nothing focusable inside it must take the focus to be scrolled by keys.
+    <section
+      ref={own}
+      className="lazy-list-scroller"
+      aria-label={scrollerLabel}
+      tabIndex={scrollerLabel === undefined ? undefined : 0}
+    >
       {listElement}
-    </div>
+    </section>
   );
 }
