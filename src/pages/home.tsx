@@ -15,6 +15,7 @@ import { HOME_BAR_HEIGHT, MainNavigationBar, mainNavigationBarExtent } from './m
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { usePageTable } from './page_table';
 import './home.css';
+import { SideDrawer } from './side_drawer';
 
 const playerList = lazyPage(() => import('./player_list').then((module) => module.PlayerList));
 
@@ -62,7 +63,7 @@ export function Home() {
       appBar={<PageAppBar variant="home" menu={menu} />}
       bottomBar={<MainNavigationBar key={builds.current} index={0} height={HOME_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(HOME_BAR_HEIGHT)}
-      drawer={<div />}
+      drawer={<SideDrawer />}
     >
       <ContentState record={record}>
         {(response) => <CategoryGrid response={response} onOpen={openCategory} />}

@@ -6,6 +6,9 @@ import type { PageTable } from './page_table';
 const transfer = lazyPage(() => import('./transfer').then((module) => module.Transfer));
 const market = lazyPage(() => import('./market').then((module) => module.Market));
 const news = lazyPage(() => import('./news').then((module) => module.News));
+const share = lazyPage(() => import('./sahre_app').then((module) => module.SahreApp));
+const contact = lazyPage(() => import('./contact_us').then((module) => module.ContactUs));
+const about = lazyPage(() => import('./about').then((module) => module.About));
 
 /** The pages of the bottom bar and of the side drawer. */
 export const mainPages: PageTable = {
@@ -23,12 +26,24 @@ export const mainPages: PageTable = {
         return undefined;
     }
   },
-  drawerPage() {
-    return undefined;
+  drawerPage(index) {
+    switch (index) {
+      case 0:
+        return <share.Page />;
+      case 1:
+        return <contact.Page />;
+      case 2:
+        return <about.Page />;
+      default:
+        return undefined;
+    }
   },
   prefetch() {
     transfer.prefetch();
     market.prefetch();
     news.prefetch();
+    share.prefetch();
+    contact.prefetch();
+    about.prefetch();
   },
 };

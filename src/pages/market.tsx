@@ -14,6 +14,7 @@ import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './m
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import './market.css';
+import { SideDrawer } from './side_drawer';
 
 const details = lazyPage(() => import('./marketdetailes').then((module) => module.Marketdetailes));
 
@@ -58,7 +59,7 @@ export function Market() {
       appBar={<PageAppBar variant="standard" menu={menu} />}
       bottomBar={<MainNavigationBar key={builds.current} index={INDEX} height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
-      drawer={<div />}
+      drawer={<SideDrawer />}
     >
       <ContentState record={record}>
         {(response) => <AreaGrid response={response} onOpen={openArea} />}

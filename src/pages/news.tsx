@@ -13,6 +13,7 @@ import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import { TimeRow } from './time_row';
 import './news.css';
+import { SideDrawer } from './side_drawer';
 
 const newsdetailes = lazyPage(() => import('./newsdetailes').then((module) => module.Newsdetailes));
 
@@ -54,7 +55,7 @@ export function News() {
       bottomBar={<MainNavigationBar index={INDEX} height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       bodyScrolls={false}
-      drawer={<div />}
+      drawer={<SideDrawer />}
     >
       <div className="news-page">
         <ContentState record={record}>

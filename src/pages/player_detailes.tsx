@@ -8,6 +8,7 @@ import { PageFrame } from '../platform/page_frame';
 import { useScreenSize } from '../platform/screen';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './player_detailes.css';
+import { SideDrawer } from './side_drawer';
 
 // Brand purple at 80 % opacity.
 const DOT_COLOR = 'rgba(134, 17, 200, 0.8)';
@@ -112,7 +113,7 @@ export function PlayerDetailes({ player }: { player: Players }) {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="player" title={player.name ?? ''} menu={menu} />}
-      drawer={<div />}
+      drawer={<SideDrawer />}
     >
       <div className="pd-details" style={style}>
         <div className="pd-slider">{getSlider()}</div>

@@ -13,6 +13,7 @@ import { ContentState } from './content_state_views';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import './player_list.css';
+import { SideDrawer } from './side_drawer';
 
 const PlayerDetailes = lazy(() =>
   import('./player_detailes').then((module) => ({ default: module.PlayerDetailes })),
@@ -48,7 +49,7 @@ export function PlayerList({ id }: { id: number }) {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      drawer={<div />}
+      drawer={<SideDrawer />}
     >
       <div className="player-list-page">
         <SearchField text={text} onChange={onSearchTextChanged} />

@@ -12,6 +12,7 @@ import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './m
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import './transfer.css';
+import { SideDrawer } from './side_drawer';
 
 const INDEX = 1;
 
@@ -61,7 +62,7 @@ export function Transfer() {
       bottomBar={<MainNavigationBar key={builds.current} index={INDEX} height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       bodyScrolls={false}
-      drawer={<div />}
+      drawer={<SideDrawer />}
     >
       <div className="transfer-page" style={GEOMETRY}>
         <ContentState record={record}>{(response) => <TransferList response={response} />}</ContentState>

@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -15,6 +16,8 @@ import './page_frame.css';
 export interface PageFrameHandle {
   openDrawer(): void;
   closeDrawer(): void;
+  /** The id that the drawer's content gives its title, which names the drawer. */
+  readonly drawerTitleId: string;
 }
 
 export interface PageFrameProps {
@@ -76,8 +79,12 @@ export function PageFrame({
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  const handle = useRef<PageFrameHandle>({ openDrawer, closeDrawer }).current;
+  const drawerTitleId = useId();
+  const handle = useRef<PageFrameHandle>({ openDrawer, closeDrawer, drawerTitleId }).current;
   useImperativeHandle(frameRef, () => handle, [handle]);
+  // The drawer's content is built from its first opening on, not before.
+  const drawerBuilt = useRef(false);
+  if (open) drawerBuilt.current = true;
 
   useEffect(() => {
     if (!page || !drawer) return;
@@ -89,8 +96,22 @@ export function PageFrame({
     return () => page.setBackInterceptor(null);
   }, [page, drawer]);
 
+  // Focus moves into the drawer when it opens, and back where it was when it closes.
+  const focusBefore = useRef<HTMLElement | null>(null);
   useEffect(() => {
-    if (open) panel.current?.focus({ preventScroll: true });
+    if (open) {
+      const active = document.activeElement;
+      focusBefore.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      panel.current?.focus({ preventScroll: true });
+      return;
+    }
+    const before = focusBefore.current;
+    focusBefore.current = null;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || panel.current?.contains(active);
+    if (before?.isConnected && lost) {
+      before.focus({ preventScroll: true });
+    }
   }, [open]);
 
   // The edge swipe is watched on the whole frame without covering anything, so taps and vertical scrolls
@@ -160,6 +181,7 @@ export function PageFrame({
               data-open={open || undefined}
               role="dialog"
               aria-modal="true"
+              aria-labelledby={drawerTitleId}
               tabIndex={-1}
               inert={!open}
               onClick={(event) => {
@@ -170,7 +192,7 @@ export function PageFrame({
                 if (event.key === 'Escape') closeDrawer();
               }}
             >
-              {drawer}
+              {drawerBuilt.current && drawer}
             </div>
           </>
         )}

@@ -27,8 +27,9 @@ function Counter({ name }: { name: string }) {
 }
 
 const systemBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+/** Whether the drawer of page `name` is open; a drawer is built at its first opening. */
 const drawerOpen = (name: string) =>
-  screen.getByText(`${name} drawer`).closest('[role=dialog]')?.hasAttribute('data-open');
+  screen.queryByText(`${name} drawer`)?.closest('[role=dialog]')?.hasAttribute('data-open') ?? false;
 
 describe('PageStack', () => {
   it('keeps a covered page mounted with its state and shows it again when the top page is popped', () => {
