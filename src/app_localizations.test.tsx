@@ -45,8 +45,20 @@ const CATALOGUE = [
   'share_instagram',
 ];
 
-// Accessible names of icon-only controls, which have no visible label of their own.
-const ACCESSIBLE_NAMES = ['menu', 'back', 'nav_home', 'nav_transfers', 'nav_market', 'nav_news'];
+// Accessible names of icon-only controls, which have no visible label of their own, and the short
+// confirmation of a link copied where the platform has no share sheet.
+const ACCESSIBLE_NAMES = [
+  'menu',
+  'back',
+  'nav_home',
+  'nav_transfers',
+  'nav_market',
+  'nav_news',
+  'social_facebook',
+  'social_instagram',
+  'social_youtube',
+  'copied',
+];
 
 const english = { languageCode: 'en', countryCode: 'US' };
 const arabic = { languageCode: 'ar', countryCode: '' };
