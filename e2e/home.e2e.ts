@@ -165,7 +165,13 @@ for (const { name, contentType, body, reason } of UNREADABLE_ANSWERS) {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     // The failure is only written to the debug console; its line says the answer has been dealt with.
-    const logged = page.waitForEvent('console', (message) => message.text().startsWith('Exception occured'));
+    // Lines go out in batches, one line of text each.
+    const logged = page.waitForEvent('console', (message) =>
+      message
+        .text()
+        .split('\n')
+        .some((line) => line.startsWith('Exception occured')),
+    );
     await page.goto('/');
     await logged;
 

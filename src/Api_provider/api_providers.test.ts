@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AboutBloc } from '../Blok/about_blok';
 import { CategoryBloc } from '../Blok/category_blok';
 import { NewsBloc } from '../Blok/news_blok';
@@ -14,6 +14,7 @@ import { NewsRepository } from '../repository/news_repository';
 import { PlayersRepository } from '../repository/players_repository';
 import { ShoppingRepository } from '../repository/shopping_repository';
 import { TransferRepository } from '../repository/transfer_repository';
+import { recordDebugLines } from '../testing/debug_lines';
 import { type FakeAnswer, fakeFetch, jsonAnswer } from '../testing/fake_fetch';
 import { AboutApiProvider } from './about_api_provider';
 import { CategoryApiProvider } from './category_api_provider';
@@ -187,8 +188,7 @@ const COMMON_FAILURE_LINES = [
 
 let logged: () => unknown[];
 beforeEach(() => {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  logged = () => log.mock.calls.map((call) => call[0]);
+  logged = recordDebugLines().lines;
 });
 
 function valuesOf(subject: Observable<unknown>): unknown[] {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDouble } from '../platform/json';
+import { recordDebugLines } from '../testing/debug_lines';
 import { About, ContactUs } from './about';
 import { type JsonObject, UnreadableAnswer } from './json_fields';
 import { News } from './news';
@@ -191,8 +192,9 @@ describe('Players.fromJson', () => {
     ['its previous teams', base, JSON.stringify(base.prev_teams)],
     ['null when it has none', edit(base, { prev_teams: OMIT }), 'null'],
   ])('writes "teams" and then %s to the debug console', (_, json, teams) => {
+    const debug = recordDebugLines();
     Players.fromJson(json);
-    expect(vi.mocked(console.log).mock.calls).toEqual([['teams'], [teams]]);
+    expect(debug.lines()).toEqual(['teams', teams]);
   });
 });
 

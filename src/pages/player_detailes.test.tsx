@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { canLaunchUrl, launchUrl } from '../platform/launcher';
+import { recordDebugLines } from '../testing/debug_lines';
 import { makePlayer } from '../testing/fixtures';
 import { type Language, renderPage } from '../testing/render';
 import { PlayerDetailes } from './player_detailes';
@@ -39,10 +40,10 @@ function catchUnhandledRejections() {
   return { caught, restore };
 }
 
-// The page's diagnostic lines go to the console.
-let log: MockInstance<typeof console.log>;
+// The page's diagnostic lines go to the debug console.
+let debug: ReturnType<typeof recordDebugLines>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  debug = recordDebugLines();
 });
 
 afterEach(() => {
@@ -83,8 +84,8 @@ describe('PlayerDetailes', () => {
 
   it('writes "slider" once when created and the language lines on each build', async () => {
     await renderDetails(makePlayer(), 'ar');
-    expect(log.mock.calls.slice(0, 3).map(([line]) => line)).toEqual(['slider', 'language', 'ar']);
-    expect(log.mock.calls.filter(([line]) => line === 'slider')).toHaveLength(1);
+    expect(debug.lines().slice(0, 3)).toEqual(['slider', 'language', 'ar']);
+    expect(debug.lines().filter((line) => line === 'slider')).toHaveLength(1);
   });
 
   it.each([
