@@ -6,6 +6,7 @@ import { realpathSync } from 'node:fs';
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { answerEndpoint, languageOf } from './api.mjs';
 import { renderImage } from './images.mjs';
 
@@ -28,21 +29,70 @@ const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
+/** Bodies smaller than this gain nothing from compression. */
+const COMPRESS_FROM_BYTES = 1024;
+const COMPRESSIBLE = /^(?:application\/json|image\/svg\+xml|text\/)/;
+
+/**
+ * The coding to send a body in, as real content servers do: brotli, else gzip, when the request accepts
+ * it (a q of 0 refuses a coding).
+ * @param {string | undefined} acceptEncoding
+ * @returns {'br' | 'gzip' | undefined}
+ */
+export function codingFor(acceptEncoding) {
+  const accepted = new Set();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** Compressed pictures, by path and coding: they never change while the server runs. */
+const compressedImages = new Map();
+
+/**
+ * @param {Buffer} raw
+ * @param {'br' | 'gzip'} coding
+ */
+function compress(raw, coding) {
+  return coding === 'br'
+    ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+    : gzipSync(raw, { level: 6 });
+}
+
 /**
  * @param {http.ServerResponse} res
  * @param {number} status
  * @param {string} contentType
  * @param {string} body
  * @param {Record<string, string>} [headers]
+ * @param {{ acceptEncoding?: string, cacheKey?: string }} [options] compression, and a key for bodies that never change
  */
-function send(res, status, contentType, body, headers = {}) {
+function send(res, status, contentType, body, headers = {}, options = {}) {
+  let payload = Buffer.from(body, 'utf8');
+  /** @type {Record<string, string>} */
+  const coded = {};
+  const coding = codingFor(options.acceptEncoding);
+  if (coding && payload.length >= COMPRESS_FROM_BYTES && COMPRESSIBLE.test(contentType)) {
+    const key = options.cacheKey && `${coding} ${options.cacheKey}`;
+    const cached = key ? compressedImages.get(key) : undefined;
+    payload = cached ?? compress(payload, coding);
+    if (key && !cached) compressedImages.set(key, payload);
+    coded['Content-Encoding'] = coding;
+  }
   res.writeHead(status, {
     ...CORS,
     'Content-Type': contentType,
-    'Content-Length': String(Buffer.byteLength(body)),
-    ...headers,
+    'Content-Length': String(payload.length),
+    Vary: ['Accept-Encoding', headers.Vary].filter(Boolean).join(', '),
+    ...coded,
+    ...Object.fromEntries(Object.entries(headers).filter(([name]) => name !== 'Vary')),
   });
-  res.end(body);
+  res.end(payload);
 }
 
 /**
@@ -235,7 +285,10 @@ export async function startServer({ port = 8787, host = '127.0.0.1', test = fals
         headers: { 'Cache-Control': 'no-store' },
       };
     }
-    send(res, answer.status, answer.contentType, answer.body, answer.headers);
+    send(res, answer.status, answer.contentType, answer.body, answer.headers, {
+      acceptEncoding: req.headers['accept-encoding'],
+      cacheKey: isImage && !fault && answer.status === 200 ? path : undefined,
+    });
   }
 
   const server = http.createServer((req, res) => {

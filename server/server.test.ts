@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { get as httpGet } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type ContentServerClient, contentServerClient } from '../src/testing/content_server';
 import { type RunningServer, startServer } from './index.mjs';
@@ -226,5 +228,45 @@ describe('control API', () => {
     } finally {
       await normal.close();
     }
+  });
+});
+
+describe('compression', () => {
+  /** The raw answer, undecoded, to see the coding the server chose. */
+  function raw(path: string, acceptEncoding?: string) {
+    return new Promise<{ coding: string | undefined; vary: string | undefined; body: Buffer }>((resolve) => {
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      httpGet(new URL(path, server.url), { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            coding: res.headers['content-encoding'],
+            vary: String(res.headers.vary),
+            body: Buffer.concat(chunks),
+          }),
+        );
+      });
+    });
+  }
+
+  it.each([
+    ['brotli when accepted', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip when brotli is not', 'gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['nothing when nothing is accepted', undefined, undefined, (body: Buffer) => body],
+  ] as const)('sends answers and pictures in %s', async (_, accept, coding, decode) => {
+    for (const path of ['Api/News', 'images/category/1.svg', 'images/category/1.svg']) {
+      const answer = await raw(path, accept);
+      expect(answer.coding).toBe(coding);
+      expect(answer.vary).toContain('Accept-Encoding');
+      const text = decode(answer.body).toString('utf8');
+      expect(text.startsWith('{') || text.startsWith('<svg')).toBe(true);
+    }
+  });
+
+  it('compresses a test fault’s raw body as it stands', async () => {
+    await control.setFault({ path: 'Api/News', body: `{"data": [${'1,'.repeat(2000)}` });
+    const answer = await raw('Api/News', 'gzip');
+    expect(gunzipSync(answer.body).toString('utf8')).toBe(`{"data": [${'1,'.repeat(2000)}`);
   });
 });
