@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // The content server base URL is fixed in the build; every request URL is this text followed directly
 // by an endpoint path, so a missing trailing slash would silently produce wrong URLs.
@@ -17,12 +17,38 @@ function checkSettings(mode: string) {
   }
 }
 
+/**
+ * Home asks for the categories as soon as it starts; announcing that request in the page lets the browser
+ * send it while the code is still arriving. The app's own fetch then takes the preloaded answer.
+ */
+function preloadCategories(mode: string): Plugin {
+  return {
+    name: 'golvanta-preload-categories',
+    transformIndexHtml() {
+      const base = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }.VITE_CONTENT_BASE_URL;
+      if (!base) return [];
+      return [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: `${base}categories_api/cats`,
+            as: 'fetch',
+            crossorigin: 'anonymous',
+          },
+          injectTo: 'head',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig(({ mode, isPreview }) => {
   // Serving an already built app needs no settings: they are in the build.
   if (mode !== 'test' && !isPreview) checkSettings(mode);
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), preloadCategories(mode)],
     build: { target: 'es2022', sourcemap: false },
   };
 });

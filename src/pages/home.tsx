@@ -3,7 +3,7 @@ import { bloc } from '../Blok/category_blok';
 import { getInterstitialAdUnitId } from '../config';
 import type { Category } from '../Models/category';
 import { InterstitialAd } from '../platform/ads';
-import { whenIdle } from '../platform/idle';
+import { afterPaintWhenIdle } from '../platform/idle';
 import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
 import { ImmediateRoute, useNavigator } from '../platform/page_stack';
@@ -39,12 +39,14 @@ export function Home() {
   useEffect(() => {
     ad.load();
     void bloc.getcategory();
-    // Fetched ahead, so that a tap on a tile or a bar item opens its page at once.
-    return whenIdle(() => {
-      playerList.prefetch();
-      pages.prefetch();
-    });
-  }, [ad, pages]);
+  }, [ad]);
+
+  // Fetched ahead once the grid is on screen, so that a tap on a tile or a bar item opens its page at
+  // once, without competing with the grid's own pictures.
+  const prefetch = () => {
+    playerList.prefetch();
+    pages.prefetch();
+  };
 
   // The bar is created afresh at every build, back at this page's own item.
   const builds = useRef(0);
@@ -66,7 +68,7 @@ export function Home() {
       drawer={<SideDrawer />}
     >
       <ContentState record={record}>
-        {(response) => <CategoryGrid response={response} onOpen={openCategory} />}
+        {(response) => <CategoryGrid response={response} onOpen={openCategory} onShown={prefetch} />}
       </ContentState>
     </PageFrame>
   );
@@ -75,10 +77,15 @@ export function Home() {
 function CategoryGrid({
   response,
   onOpen,
+  onShown,
 }: {
   response: CategoryResponse;
   onOpen: (category: Category) => void;
+  /** Called once, when the grid has been painted and the page is idle. */
+  onShown: () => void;
 }) {
+  const shown = useRef(onShown);
+  useEffect(() => afterPaintWhenIdle(() => shown.current()), []);
   const { width, height } = useScreenSize();
   const cellHeight = width / 2 / cellAspectRatio(width, height);
   const imageHeight = (height - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 4;

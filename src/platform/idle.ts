@@ -7,3 +7,16 @@ export function whenIdle(work: () => void): () => void {
   const timer = setTimeout(work, 200);
   return () => clearTimeout(timer);
 }
+
+/** Runs `work` once the next frame has been painted and the page is then idle. Returns a cancel function. */
+export function afterPaintWhenIdle(work: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  if (typeof requestAnimationFrame !== 'function') return whenIdle(work);
+  const frame = requestAnimationFrame(() => {
+    cancelIdle = whenIdle(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
+  };
+}
