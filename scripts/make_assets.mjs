@@ -31,6 +31,14 @@ const shareGlyph =
 const envelope = `<rect x="2.5" y="5" width="19" height="14" rx="2"/><path d="m3 6.5 9 6.5 9-6.5"/>`;
 const infoCircle = `<circle cx="12" cy="12" r="9.5"/><path d="M12 11v6"/><circle cx="12" cy="7.5" r=".6" fill="${WHITE}"/>`;
 const magnifier = `<circle cx="10.5" cy="10.5" r="6.5"/><path d="m15.5 15.5 5 5"/>`;
+// The social links: plain glyphs of our own that only hint at each network.
+const facebookGlyph = `<circle cx="12" cy="12" r="9.5"/><path d="M15.5 7.5H14a2.5 2.5 0 0 0-2.5 2.5v11.5M8.5 13h6"/>`;
+const instagramGlyph =
+  `<rect x="3" y="3" width="18" height="18" rx="5"/><circle cx="12" cy="12" r="4"/>` +
+  `<circle cx="17.2" cy="6.8" r=".5" fill="${PURPLE}"/>`;
+const youtubeGlyph =
+  `<rect x="2.5" y="5.5" width="19" height="13" rx="4"/>` +
+  `<path d="M10 9.2v5.6l4.8-2.8Z" fill="${PURPLE}"/>`;
 
 function point(radius, degrees, cx = 150, cy = 150) {
   const angle = (degrees * Math.PI) / 180;
@@ -91,6 +99,9 @@ const ASSETS = {
   'contact.png': lineIcon(75, WHITE, envelope),
   'aboutapp.png': lineIcon(75, WHITE, infoCircle),
   'icon-search.png': lineIcon(72, WHITE, magnifier, 2.4),
+  'facebook.png': lineIcon(72, PURPLE, facebookGlyph),
+  'instagram.png': lineIcon(72, PURPLE, instagramGlyph),
+  'youtube.png': lineIcon(72, PURPLE, youtubeGlyph),
   'Logo.png': logo(),
   'placeholder.png': placeholder(),
 };

@@ -1,16 +1,135 @@
+import { type CSSProperties, useCallback, useEffect, useId, useState } from 'react';
+import { AppLocalizations } from '../app_localizations';
+import { bloc } from '../Blok/about_blok';
+import type { About as AboutRecord } from '../Models/about';
+import { canLaunchUrl, launchUrl } from '../platform/launcher';
 import { PageFrame } from '../platform/page_frame';
+import { useLatestValue } from '../platform/use_latest_value';
+import type { AboutAppResponse } from '../response/about_response';
+import { ContentState } from './content_state_views';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import './about.css';
 import { SideDrawer } from './side_drawer';
 
+/** Each social button is a square of this side, holding its icon at SOCIAL_ICON_SIZE. */
+const SOCIAL_BOX_SIZE = 60;
+const SOCIAL_ICON_SIZE = 24;
+
+const GEOMETRY = {
+  '--about-social-box': `${SOCIAL_BOX_SIZE}px`,
+  '--about-social-icon': `${SOCIAL_ICON_SIZE}px`,
+} as CSSProperties;
+
+/**
+ * Opens a link of the about record with the platform's launcher. A URL that no application accepts
+ * fails with its own message; nobody waits for it, so the failure ends up with the uncaught ones.
+ */
+export async function _launchURL(url: string): Promise<void> {
+  if (await canLaunchUrl(url)) {
+    await launchUrl(url);
+  } else {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/** The company's about text, with its social links in the bottom slot. */
 export function About() {
   const menu = useDrawerMenu();
+  const t = AppLocalizations.of();
+  const record = useLatestValue(bloc.subjectabout);
+  const [bottomHeight, setBottomHeight] = useState(0);
+  const headingId = useId();
+
+  useEffect(() => {
+    void bloc.getabout();
+  }, []);
+
   return (
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
+      bottomBar={<BottomSlot onHeight={setBottomHeight} />}
+      bottomBarExtent={bottomHeight}
+      bodyScrolls={false}
       drawer={<SideDrawer />}
     >
-      <div />
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the text scrolls and holds nothing focusable (the links are in the bottom slot), so the column takes the focus to be scrolled by keys */}
+      <section className="about-page" aria-labelledby={headingId} tabIndex={0}>
+        <h2 id={headingId} className="about-heading">
+          {t.translate('about') ?? ''}
+        </h2>
+        <hr className="about-divider" />
+        <ContentState record={record}>{buildAboutText}</ContentState>
+      </section>
     </PageFrame>
+  );
+}
+
+function firstRecord(response: AboutAppResponse): AboutRecord | undefined {
+  return response.data[0];
+}
+
+function buildAboutText(response: AboutAppResponse) {
+  return <p className="about-text">{firstRecord(response)?.about ?? ''}</p>;
+}
+
+/**
+ * The bottom slot observes the about subject on its own, with the same rule as the body. It reports the
+ * height it is drawn at (safe area aside), so the body's scroll ends clear of it.
+ */
+function BottomSlot({ onHeight }: { onHeight: (height: number) => void }) {
+  const record = useLatestValue(bloc.subjectabout);
+  const measured = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      const measure = () => onHeight(element.getBoundingClientRect().height);
+      measure();
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(measure);
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    [onHeight],
+  );
+  return (
+    <div className="about-bottom" style={GEOMETRY}>
+      <div ref={measured} className="about-bottom-content">
+        <ContentState record={record}>{buildbottomnavigationbar}</ContentState>
+      </div>
+    </div>
+  );
+}
+
+/** The social bar of the first about record; an answer without records has no links to offer. */
+export function buildbottomnavigationbar(response: AboutAppResponse) {
+  const first = firstRecord(response);
+  if (!first) return null;
+  return (
+    <div className="about-social">
+      {_buildIconnew('assets/facebook.png', first.facebook, 'social_facebook')}
+      {_buildIconnew('assets/instagram.png', first.instagram, 'social_instagram')}
+      {_buildIconnew('assets/youtube.png', first.youtube, 'social_youtube')}
+    </div>
+  );
+}
+
+/** One social button; an absent URL is an empty one, which the launcher refuses. */
+function _buildIconnew(asset: string, url: string | null, nameKey: string) {
+  return <SocialButton key={asset} asset={asset} url={url ?? ''} nameKey={nameKey} />;
+}
+
+function SocialButton({ asset, url, nameKey }: { asset: string; url: string; nameKey: string }) {
+  const t = AppLocalizations.of();
+  return (
+    <div className="about-social-item">
+      <button
+        type="button"
+        className="about-social-button"
+        aria-label={t.translate(nameKey) ?? ''}
+        onClick={() => void _launchURL(url)}
+      >
+        <img src={asset} width={SOCIAL_ICON_SIZE} height={SOCIAL_ICON_SIZE} alt="" />
+      </button>
+    </div>
   );
 }

@@ -1,0 +1,141 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { launchUrl } from '../platform/launcher';
+
+// Only the opening is faked: whether a URL can be opened is the real launcher's answer.
+vi.mock('../platform/launcher', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/launcher')>()),
+  launchUrl: vi.fn(async () => {}),
+}));
+
+const FIRST = {
+  about: 'We follow football.',
+  facebook: 'https://fb.test/golvanta',
+  instagram: 'https://ig.test/golvanta',
+  youtube: 'https://yt.test/golvanta',
+};
+const SECOND = { about: 'A second record nobody reads.', facebook: 'https://fb.test/other' };
+const SOCIAL_NAMES = ['Facebook', 'Instagram', 'YouTube'];
+
+// The about page logs its answers; keep the test output quiet.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.mocked(launchUrl).mockClear();
+});
+
+/** Fresh modules per test, so the global about bloc starts without a record. */
+async function renderAbout(answer: { status?: number; body: unknown }) {
+  vi.resetModules();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      async () =>
+        new Response(JSON.stringify(answer.body), {
+          status: answer.status ?? 200,
+          headers: { 'content-type': 'application/json' },
+        }),
+    ),
+  );
+  const { About } = await import('./about');
+  const { renderPage } = await import('../testing/render');
+  return renderPage(<About />);
+}
+
+const envelope = (data: unknown[]) => ({ code: 1, msg: 'About loaded', data });
+const socialButtons = () => screen.queryAllByRole('button', { name: /^(Facebook|Instagram|YouTube)$/ });
+const aboutText = () => document.querySelector('.about-text');
+
+/**
+ * Vitest reports every unhandled rejection as a failure; the page is meant to leave one unhandled, so the
+ * test takes the place of the process's handlers while it looks for it.
+ */
+function catchUnhandledRejections() {
+  const saved = process.listeners('unhandledRejection');
+  const caught: unknown[] = [];
+  process.removeAllListeners('unhandledRejection');
+  process.on('unhandledRejection', (reason) => caught.push(reason));
+  const restore = () => {
+    process.removeAllListeners('unhandledRejection');
+    for (const listener of saved) process.on('unhandledRejection', listener);
+  };
+  return { caught, restore };
+}
+
+describe('About', () => {
+  it('shows loading in both slots, then the first record’s text and its three links in reading order', async () => {
+    await renderAbout({ body: envelope([FIRST, SECOND]) });
+    expect(screen.getAllByRole('status')).toHaveLength(2);
+    expect(await screen.findByText(FIRST.about)).toBeTruthy();
+    expect(screen.queryByText(SECOND.about)).toBeNull();
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('About');
+    expect(socialButtons().map((button) => button.getAttribute('aria-label'))).toEqual(SOCIAL_NAMES);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows an empty text but keeps the links when the record has no about text', async () => {
+    const { about: _, ...withoutAbout } = FIRST;
+    await renderAbout({ body: envelope([withoutAbout]) });
+    await vi.waitFor(() => expect(socialButtons()).toHaveLength(3));
+    expect(aboutText()?.textContent).toBe('');
+  });
+
+  it('shows an empty text and no links when the answer has no records, and stays usable', async () => {
+    await renderAbout({ body: envelope([]) });
+    await vi.waitFor(() => expect(aboutText()).not.toBeNull());
+    expect(aboutText()?.textContent).toBe('');
+    expect(socialButtons()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it('shows the error in the body and in the bottom slot, with no links', async () => {
+    await renderAbout({ status: 500, body: {} });
+    const alerts = await screen.findAllByRole('alert');
+    expect(alerts.map((alert) => alert.textContent)).toEqual([
+      'Error occured: Received invalid status code: 500',
+      'Error occured: Received invalid status code: 500',
+    ]);
+    expect(socialButtons()).toEqual([]);
+  });
+
+  it('hands each link’s own URL to the launcher', async () => {
+    await renderAbout({ body: envelope([FIRST]) });
+    await vi.waitFor(() => expect(socialButtons()).toHaveLength(3));
+    for (const [name, url] of [
+      ['Facebook', FIRST.facebook],
+      ['Instagram', FIRST.instagram],
+      ['YouTube', FIRST.youtube],
+    ]) {
+      fireEvent.click(screen.getByRole('button', { name }));
+      await vi.waitFor(() => expect(launchUrl).toHaveBeenLastCalledWith(url));
+    }
+    expect(launchUrl).toHaveBeenCalledTimes(3);
+  });
+
+  it('treats an absent link as an empty one: the press fails unhandled and the page stays as it was', async () => {
+    const { container } = await renderAbout({ body: envelope([{ ...FIRST, youtube: null }]) });
+    await vi.waitFor(() => expect(socialButtons()).toHaveLength(3));
+    const before = container.innerHTML;
+    const rejections = catchUnhandledRejections();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'YouTube' }));
+      await vi.waitFor(() => expect(rejections.caught).toHaveLength(1));
+    } finally {
+      rejections.restore();
+    }
+    expect(String(rejections.caught[0])).toBe('Error: Could not launch ');
+    expect(launchUrl).not.toHaveBeenCalled();
+    expect(container.innerHTML).toBe(before);
+  });
+});
+
+describe('_launchURL', () => {
+  it.each(['', 'javascript:alert(1)'])('refuses %j with "Could not launch " and the URL', async (url) => {
+    const { _launchURL } = await import('./about');
+    await expect(_launchURL(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    expect(launchUrl).not.toHaveBeenCalled();
+  });
+});
