@@ -45,6 +45,8 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
+    // The shell worker would answer requests that tests route or count; its own test allows it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -1,5 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app';
+
+function contentBaseUrl(mode: string): string | undefined {
+  return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }.VITE_CONTENT_BASE_URL;
+}
 
 // The content server base URL is fixed in the build; every request URL is this text followed directly
 // by an endpoint path, so a missing trailing slash would silently produce wrong URLs.
@@ -15,40 +20,38 @@ function checkSettings(mode: string) {
   if (!base.endsWith('/')) {
     throw new Error(`VITE_CONTENT_BASE_URL must end in "/"; it is "${base}".`);
   }
+  checkContentBaseUrl(base, env.VITE_ALLOW_CLEARTEXT === '1');
 }
 
 /**
  * Home asks for the categories as soon as it starts; announcing that request in the page lets the browser
  * send it while the code is still arriving. The app's own fetch then takes the preloaded answer.
  */
-function preloadCategories(mode: string): Plugin {
+function preloadCategories(base: string): Plugin {
   return {
     name: 'golvanta-preload-categories',
-    transformIndexHtml() {
-      const base = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }.VITE_CONTENT_BASE_URL;
-      if (!base) return [];
-      return [
-        {
-          tag: 'link',
-          attrs: {
-            rel: 'preload',
-            href: `${base}categories_api/cats`,
-            as: 'fetch',
-            crossorigin: 'anonymous',
-          },
-          injectTo: 'head',
-        },
-      ];
-    },
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', href: `${base}categories_api/cats`, as: 'fetch', crossorigin: 'anonymous' },
+        injectTo: 'head',
+      },
+    ],
   };
 }
 
 export default defineConfig(({ mode, isPreview }) => {
   // Serving an already built app needs no settings: they are in the build.
   if (mode !== 'test' && !isPreview) checkSettings(mode);
+  const base = contentBaseUrl(mode);
   return {
     base: './',
-    plugins: [react(), preloadCategories(mode)],
+    plugins: [
+      react(),
+      ...(base && mode !== 'test'
+        ? [preloadCategories(base), lockedDownPage(base), shellServiceWorker()]
+        : []),
+    ],
     build: { target: 'es2022', sourcemap: false },
   };
 });

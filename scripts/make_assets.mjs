@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'public', 'assets');
 const PURPLE = '#8611C8';
 const PINK = '#F567C1';
 const WHITE = '#FFFFFF';
@@ -73,6 +74,20 @@ function logo() {
   </svg>`;
 }
 
+/**
+ * The app icon: the logo on the brand purple. `inset` is the share of the side left around the logo: a
+ * maskable icon keeps it inside the circle that every launcher shape leaves visible.
+ */
+function appIcon(size, inset, rounded) {
+  const logoSize = size * (1 - 2 * inset);
+  const radius = rounded ? size * 0.22 : 0;
+  const inner = logo().replace('width="300" height="300"', `width="${logoSize}" height="${logoSize}"`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+    <rect width="${size}" height="${size}" rx="${radius}" fill="${PURPLE}"/>
+    <svg x="${size * inset}" y="${size * inset}" width="${logoSize}" height="${logoSize}">${inner}</svg>
+  </svg>`;
+}
+
 /** A grey bust in a collared shirt on a pale disc, for players without a photo. */
 function placeholder() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
@@ -106,6 +121,21 @@ const ASSETS = {
   'placeholder.png': placeholder(),
 };
 
+/** Icons of the installable web app and of the phone shells, under public/icons/. */
+const ICONS = {
+  'icon-192.png': appIcon(192, 0.14, true),
+  'icon-512.png': appIcon(512, 0.14, true),
+  'maskable-512.png': appIcon(512, 0.22, false),
+  'apple-touch-icon.png': appIcon(180, 0.14, false),
+};
+
+/** Sources of the phone shells' icons and splash screens, under resources/ (not shipped to the web). */
+const NATIVE = {
+  'app-icon-1024.png': appIcon(1024, 0.14, false),
+  'app-icon-foreground-432.png': appIcon(432, 0.3, false),
+  'splash-2732.png': appIcon(2732, 0.4, false),
+};
+
 const browser = await chromium.launch({
   executablePath: '/usr/bin/chromium',
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -113,10 +143,19 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   await mkdir(OUT, { recursive: true });
-  for (const [name, svg] of Object.entries(ASSETS)) {
+  const outputs = [
+    ...Object.entries(ASSETS).map(([name, svg]) => ['public/assets', name, svg]),
+    ...Object.entries(ICONS).map(([name, svg]) => ['public/icons', name, svg]),
+    ...Object.entries(NATIVE).map(([name, svg]) => ['resources', name, svg]),
+  ];
+  for (const [folder, name, svg] of outputs) {
+    await mkdir(join(ROOT, folder), { recursive: true });
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-    await page.locator('svg').screenshot({ path: join(OUT, name), omitBackground: true });
-    console.log(`wrote public/assets/${name}`);
+    await page
+      .locator('svg')
+      .first()
+      .screenshot({ path: join(ROOT, folder, name), omitBackground: true });
+    console.log(`wrote ${folder}/${name}`);
   }
 } finally {
   await browser.close();

@@ -12,6 +12,7 @@ import { mainPages } from './pages/main_pages';
 import { PageTableScope } from './pages/page_table';
 import { initializeAds } from './platform/ads';
 import { PageStack } from './platform/page_stack';
+import { registerShellWorker } from './platform/service_worker';
 import './styles.css';
 
 /** The first page: a bare page whose body is Home; it stays at the bottom of the stack. */
@@ -37,6 +38,7 @@ async function main() {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<MyApp localizations={localizations} />);
+  registerShellWorker();
 }
 
 void main();

@@ -1,0 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Registers the worker that keeps the app shell, so the web app opens offline (with its error views).
+ * The phone shells carry their files themselves, and the development server has no worker.
+ */
+export function registerShellWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  // After the page's own loads, so that the worker's downloads never compete with them.
+  const register = () => void navigator.serviceWorker.register('sw.js').catch(() => {});
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
