@@ -2,7 +2,7 @@
 // Run with `node scripts/make_assets.mjs` after changing a drawing; the PNGs are committed.
 // Sizes are 3× the size the app shows (2× for the large logo and placeholder), for sharp phone screens.
 import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
@@ -129,11 +129,57 @@ const ICONS = {
   'apple-touch-icon.png': appIcon(180, 0.14, false),
 };
 
-/** Sources of the phone shells' icons and splash screens, under resources/ (not shipped to the web). */
+/** The logo alone on a transparent square, for Android's adaptive icon over its purple background. */
+function iconForeground(size) {
+  // Launchers show the middle 66 of 108 units; the logo stays well inside.
+  const logoSize = size * 0.5;
+  const inner = logo().replace('width="300" height="300"', `width="${logoSize}" height="${logoSize}"`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+    <svg x="${(size - logoSize) / 2}" y="${(size - logoSize) / 2}" width="${logoSize}" height="${logoSize}">${inner}</svg>
+  </svg>`;
+}
+
+/** The round launcher icon: the logo on a purple disc. */
+function roundIcon(size) {
+  return appIcon(size, 0.18, false).replace(
+    /<rect [^>]*\/>/,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${PURPLE}"/>`,
+  );
+}
+
+/** A splash screen: the logo in the middle of the brand purple. */
+function splash(width, height) {
+  const logoSize = Math.min(width, height) * 0.3;
+  const inner = logo().replace('width="300" height="300"', `width="${logoSize}" height="${logoSize}"`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    <rect width="${width}" height="${height}" fill="${PURPLE}"/>
+    <svg x="${(width - logoSize) / 2}" y="${(height - logoSize) / 2}" width="${logoSize}" height="${logoSize}">${inner}</svg>
+  </svg>`;
+}
+
+const ANDROID_RES = 'android/app/src/main/res';
+const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** The phone shells' icons and splash screens, written into the generated projects at their own names. */
 const NATIVE = {
-  'app-icon-1024.png': appIcon(1024, 0.14, false),
-  'app-icon-foreground-432.png': appIcon(432, 0.3, false),
-  'splash-2732.png': appIcon(2732, 0.4, false),
+  ...Object.fromEntries(
+    Object.entries(DENSITIES).flatMap(([density, scale]) => [
+      [`${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, appIcon(48 * scale, 0.14, true)],
+      [`${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, roundIcon(48 * scale)],
+      [`${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, iconForeground(108 * scale)],
+      [`${ANDROID_RES}/drawable-port-${density}/splash.png`, splash(320 * scale, 480 * scale)],
+      [`${ANDROID_RES}/drawable-land-${density}/splash.png`, splash(480 * scale, 320 * scale)],
+    ]),
+  ),
+  [`${ANDROID_RES}/drawable/splash.png`]: splash(480, 320),
+  [`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`]: appIcon(1024, 0.14, false),
+  ...Object.fromEntries(
+    ['', '-1', '-2'].map((suffix) => [
+      `${IOS_ASSETS}/Splash.imageset/splash-2732x2732${suffix}.png`,
+      splash(2732, 2732),
+    ]),
+  ),
 };
 
 const browser = await chromium.launch({
@@ -146,7 +192,7 @@ try {
   const outputs = [
     ...Object.entries(ASSETS).map(([name, svg]) => ['public/assets', name, svg]),
     ...Object.entries(ICONS).map(([name, svg]) => ['public/icons', name, svg]),
-    ...Object.entries(NATIVE).map(([name, svg]) => ['resources', name, svg]),
+    ...Object.entries(NATIVE).map(([path, svg]) => [dirname(path), basename(path), svg]),
   ];
   for (const [folder, name, svg] of outputs) {
     await mkdir(join(ROOT, folder), { recursive: true });

@@ -1,0 +1,12 @@
+export const ANDROID_MANIFEST: string;
+export const IOS_INFO_PLIST: string;
+export const ANDROID_PLUGINS: string;
+export const IOS_CONFIG: string;
+export const ANDROID_NETWORK_CONFIG: string;
+export const TEST_AD_APP_ID: string;
+export const PLUGINS: readonly (readonly [string, string, string])[];
+export function applyAdAppId(root: string, appId: string): void;
+export function networkSecurityConfig(cleartextHosts: readonly string[]): string;
+export function cleartextHostsFor(base: string): string[];
+export function applyNetworkConfig(root: string, base: string): void;
+export function missingPlugins(root: string): string[];
