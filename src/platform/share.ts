@@ -1,6 +1,8 @@
 // The system share sheet, for one text. Where the platform has none (desktop browsers), the text goes to
 // the clipboard instead, and the caller says so to the user.
 
+import { isOpenableUrl } from './launcher';
+
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 function isCancel(error: unknown): boolean {
@@ -8,8 +10,12 @@ function isCancel(error: unknown): boolean {
   return /abort|cancel/i.test(text);
 }
 
-/** Hands `text` to the share sheet; a cancelled sheet counts as shared, since it changes nothing. */
+/**
+ * Hands the address `text` to the share sheet; a cancelled sheet counts as shared, since it changes nothing. Only web
+ * addresses are handed on, like the launcher's.
+ */
 export async function shareText(text: string): Promise<ShareOutcome> {
+  if (!isOpenableUrl(text)) return 'failed';
   try {
     // Taken from the module inside the function: a plugin proxy must never be a promise's value.
     const { Share } = await import('@capacitor/share');
