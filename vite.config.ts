@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app';
+import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app.ts';
 
 function contentBaseUrl(mode: string): string | undefined {
   return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }.VITE_CONTENT_BASE_URL;
