@@ -9,6 +9,7 @@ import {
 import { getAppId } from './config';
 import { Home } from './pages/home';
 import { mainPages } from './pages/main_pages';
+import { pageFailureView } from './pages/page_failure';
 import { PageTableScope } from './pages/page_table';
 import { initializeAds } from './platform/ads';
 import { PageStack } from './platform/page_stack';
@@ -24,7 +25,7 @@ function MyApp({ localizations }: { localizations: AppLocalizations }) {
   return (
     <AppLocalizationsScope localizations={localizations}>
       <PageTableScope pages={mainPages}>
-        <PageStack root={<MyHomePage />} />
+        <PageStack root={<MyHomePage />} failureView={pageFailureView} />
       </PageTableScope>
     </AppLocalizationsScope>
   );

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PageFrame, type PageFrameHandle } from './page_frame';
 import {
   ImmediateRoute,
+  type PageFailure,
   PageStack,
   SlideRightRoute,
   useNavigator,
@@ -141,5 +142,74 @@ describe('the drawer edge', () => {
     fireEvent.click(content);
     expect(screen.getByRole('button', { name: 'home 1' })).toBe(content);
     expect(drawerOpen('home')).toBe(false);
+  });
+});
+
+/** Whether `Fragile` throws while it is built. */
+let broken = true;
+function Fragile() {
+  if (broken) throw new Error('no luck');
+  return <p>built</p>;
+}
+
+function BackFromFailure() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={navigator.pop}>
+      back
+    </button>
+  );
+}
+
+function failureView({ error, retry, canGoBack }: PageFailure) {
+  return (
+    <div>
+      <p role="alert">{error instanceof Error ? error.message : String(error)}</p>
+      <button type="button" onClick={retry}>
+        retry
+      </button>
+      {canGoBack && <BackFromFailure />}
+    </div>
+  );
+}
+
+function FragileOpener() {
+  const navigator = useNavigator();
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setCount(count + 1)}>{`root ${count}`}</button>
+      <button type="button" onClick={() => navigator.push(ImmediateRoute(<Fragile />))}>
+        open
+      </button>
+    </>
+  );
+}
+
+describe('a page that fails while it is built', () => {
+  it('shows its failure in its place; the page below keeps its state, back and a retry work', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<PageStack root={<FragileOpener />} failureView={failureView} />);
+    fireEvent.click(screen.getByRole('button', { name: 'root 0' }));
+    broken = true;
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('alert').textContent).toBe('no luck');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(screen.getByRole('button', { name: 'root 1' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    expect(screen.getByText('built')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('offers no way back from the first page, which has none below it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    broken = true;
+    render(<PageStack root={<Fragile />} failureView={failureView} />);
+    expect(screen.getByRole('alert').textContent).toBe('no luck');
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
   });
 });

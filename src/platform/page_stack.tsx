@@ -1,5 +1,7 @@
 import {
+  Component,
   createContext,
+  Fragment,
   type ReactNode,
   useCallback,
   useContext,
@@ -51,6 +53,18 @@ export interface PageHandle {
    */
   onRemoved(listener: () => void): () => void;
 }
+
+/** A page that could not be built: what went wrong and the ways out. */
+export interface PageFailure {
+  readonly error: unknown;
+  /** Builds the page anew, as if it had just been pushed. */
+  retry(): void;
+  /** True when there is a page below to go back to. */
+  readonly canGoBack: boolean;
+}
+
+/** Draws a page that could not be built in place of that page. */
+export type PageFailureView = (failure: PageFailure) => ReactNode;
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageHandleContext = createContext<PageHandle | null>(null);
@@ -127,7 +141,14 @@ function makeEntry(id: number, route: Route): Entry {
  * visible to the user and to assistive technology. The system back action closes what the top page
  * intercepts (an open drawer) first, else pops the top page.
  */
-export function PageStack({ root }: { root: ReactNode }) {
+export function PageStack({
+  root,
+  failureView = () => null,
+}: {
+  root: ReactNode;
+  /** Shown in place of a page whose code did not arrive or that failed while it was built. */
+  failureView?: PageFailureView;
+}) {
   const nextId = useRef(1);
   const [entries, setEntries] = useState<Entry[]>(() => [makeEntry(0, ImmediateRoute(root))]);
   const entriesRef = useRef(entries);
@@ -181,6 +202,7 @@ export function PageStack({ root }: { root: ReactNode }) {
             entry={entry}
             covered={entry.id !== topId && !entry.exiting}
             onExited={remove}
+            failureView={failureView}
           />
         ))}
       </div>
@@ -207,10 +229,12 @@ function PageLayer({
   entry,
   covered,
   onExited,
+  failureView,
 }: {
   entry: Entry;
   covered: boolean;
   onExited: (id: number) => void;
+  failureView: PageFailureView;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { transition } = entry.route;
@@ -263,8 +287,49 @@ function PageLayer({
       aria-hidden={covered || entry.exiting || undefined}
     >
       <PageHandleContext.Provider value={entry.handle}>
-        <CoveredContext.Provider value={covered || entry.exiting}>{entry.route.page}</CoveredContext.Provider>
+        <CoveredContext.Provider value={covered || entry.exiting}>
+          {/* The first page is the bottom of the stack; every other one has a page below it. */}
+          <PageBoundary view={failureView} canGoBack={entry.id !== 0}>
+            {entry.route.page}
+          </PageBoundary>
+        </CoveredContext.Provider>
       </PageHandleContext.Provider>
     </div>
   );
+}
+
+interface PageBoundaryProps {
+  view: PageFailureView;
+  canGoBack: boolean;
+  children: ReactNode;
+}
+
+interface PageBoundaryState {
+  /** Boxed, since a page may throw anything, undefined and null included. */
+  failure: { error: unknown } | null;
+  /** Bumped by a retry, so that the page is built anew rather than updated. */
+  builds: number;
+}
+
+/**
+ * Keeps a failure inside its own page: the pages below, the stack and the back action go on working.
+ * A retry builds the page again from scratch.
+ */
+class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState> {
+  override state: PageBoundaryState = { failure: null, builds: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
+  }
+
+  private readonly retry = () => {
+    this.setState((state) => ({ failure: null, builds: state.builds + 1 }));
+  };
+
+  override render() {
+    const { failure, builds } = this.state;
+    const { view, canGoBack } = this.props;
+    if (failure) return view({ error: failure.error, retry: this.retry, canGoBack });
+    return <Fragment key={builds}>{this.props.children}</Fragment>;
+  }
 }

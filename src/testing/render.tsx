@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type AppLocalizations, AppLocalizationsScope, appLocalizationsDelegate } from '../app_localizations';
 import { mainPages } from '../pages/main_pages';
+import { pageFailureView } from '../pages/page_failure';
 import { PageTableScope } from '../pages/page_table';
 import { PageStack } from '../platform/page_stack';
 
@@ -28,7 +29,7 @@ export async function renderPage(page: ReactNode, language: Language = 'en') {
   return render(
     <AppLocalizationsScope localizations={localizations}>
       <PageTableScope pages={mainPages}>
-        <PageStack root={page} />
+        <PageStack root={page} failureView={pageFailureView} />
       </PageTableScope>
     </AppLocalizationsScope>,
   );

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { PageFrame } from '../platform/page_frame';
+import type { PageFailure } from '../platform/page_stack';
+import { once, onReconnect } from '../platform/reconnect';
+import { ErrorView } from './content_state_views';
+import { PlainAppBar } from './page_app_bar';
+
+/**
+ * A page whose code did not arrive, or that failed while it was built: the error view with a retry, under
+ * a bar that still leads back. The retry also runs by itself, once, when the network may be back.
+ */
+export function PageFailureView({ error, retry, canGoBack }: PageFailure) {
+  useEffect(() => onReconnect(once(retry)), [retry]);
+  return (
+    <PageFrame appBar={<PlainAppBar back={canGoBack} />}>
+      <ErrorView message={error instanceof Error ? error.message : String(error)} onRetry={retry} />
+    </PageFrame>
+  );
+}
+
+export const pageFailureView = (failure: PageFailure) => <PageFailureView {...failure} />;
