@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { isOpenableUrl } from './launcher';
+import { describe, expect, it, vi } from 'vitest';
+import { isOpenableUrl, launchUrl } from './launcher';
 
 describe('isOpenableUrl', () => {
   it.each([
@@ -15,5 +15,19 @@ describe('isOpenableUrl', () => {
     ['not a url', false],
   ])('%j → %s', (url, openable) => {
     expect(isOpenableUrl(url)).toBe(openable);
+  });
+});
+
+describe('launchUrl on the web', () => {
+  it('opens the link in a new tab that has neither an opener nor a referrer', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await launchUrl('https://video.example/watch?v=1');
+    expect(open).toHaveBeenCalledWith('https://video.example/watch?v=1', '_blank', 'noopener,noreferrer');
+  });
+
+  it('refuses a link that is no web address without opening anything', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(launchUrl('javascript:alert(1)')).rejects.toThrow('Could not launch');
+    expect(open).not.toHaveBeenCalled();
   });
 });

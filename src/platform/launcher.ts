@@ -2,6 +2,8 @@
 // Only web addresses are ever handed on: a URL from the content server must not be able to run script
 // (javascript:), open local files or data (file:, data:) or reach other apps' intents (intent:).
 
+import { Capacitor } from '@capacitor/core';
+
 const OPENABLE = new Set(['http:', 'https:']);
 
 export function isOpenableUrl(url: string): boolean {
@@ -27,6 +29,11 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 
 export async function launchUrl(url: string): Promise<void> {
   if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
+  // The web plugin's own window.open keeps the opener: the opened page could then steer the app's tab.
+  if (Capacitor.getPlatform() === 'web') {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return;
+  }
   const { AppLauncher } = await import('@capacitor/app-launcher');
   await AppLauncher.openUrl({ url });
 }
