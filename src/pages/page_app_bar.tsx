@@ -87,6 +87,17 @@ export function BackButton() {
   );
 }
 
+/** The bar of a page without a drawer: the title, and the back button when there is a page below. */
+export function PlainAppBar({ back }: { back: boolean }) {
+  return (
+    <header className="app-bar app-bar-row">
+      <span className="app-bar-spacer" />
+      <h1 className="app-bar-title">{APP_TITLE}</h1>
+      {back ? <BackButton /> : <span className="app-bar-spacer" />}
+    </header>
+  );
+}
+
 type Variant = { variant: 'standard' } | { variant: 'home' } | { variant: 'player'; title: ReactNode };
 
 /** The app bar of every page that carries the side drawer. */
