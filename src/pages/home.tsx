@@ -1,24 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { bloc } from '../Blok/category_blok';
 import { getInterstitialAdUnitId } from '../config';
 import type { Category } from '../Models/category';
 import { InterstitialAd } from '../platform/ads';
 import { afterPaintWhenIdle } from '../platform/idle';
+import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
 import { ImmediateRoute, useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { CategoryResponse } from '../response/category_response';
-import { ContentState } from './content_state_views';
+import { ContentState, useRetry } from './content_state_views';
 import { HOME_BAR_HEIGHT, MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { usePageTable } from './page_table';
+import { Picture } from './picture';
 import './home.css';
 import { SideDrawer } from './side_drawer';
 
 const playerList = lazyPage(() => import('./player_list').then((module) => module.PlayerList));
 
+const COLUMNS = 2;
 const APP_BAR_HEIGHT = 56;
 const STATUS_BAR_HEIGHT = 24;
 const NAME_LABEL_HEIGHT = 60;
@@ -33,7 +36,7 @@ export function Home() {
   const menu = useDrawerMenu();
   const navigator = useNavigator();
   const [ad] = useState(() => new InterstitialAd(getInterstitialAdUnitId()));
-  const record = useLatestValue(bloc.subject);
+  const [record, retry] = useRetry(useLatestValue(bloc.subject), () => bloc.getcategory());
   const pages = usePageTable();
 
   useEffect(() => {
@@ -67,7 +70,7 @@ export function Home() {
       bottomBarExtent={mainNavigationBarExtent(HOME_BAR_HEIGHT)}
       drawer={<SideDrawer />}
     >
-      <ContentState record={record}>
+      <ContentState record={record} onRetry={retry}>
         {(response) => <CategoryGrid response={response} onOpen={openCategory} onShown={prefetch} />}
       </ContentState>
     </PageFrame>
@@ -89,29 +92,31 @@ function CategoryGrid({
   const { width, height } = useScreenSize();
   const cellHeight = width / 2 / cellAspectRatio(width, height);
   const imageHeight = (height - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 4;
+  const style = {
+    '--image-height': `${imageHeight}px`,
+    '--label-width': `${width * NAME_LABEL_WIDTH_FRACTION}px`,
+    '--label-height': `${NAME_LABEL_HEIGHT}px`,
+  } as CSSProperties;
+  // Only the rows near the screen are built, so only their pictures are asked for.
   return (
-    <ul
-      className="category-grid"
-      style={{
-        gridAutoRows: cellHeight,
-        ['--image-height' as string]: `${imageHeight}px`,
-        ['--label-width' as string]: `${width * NAME_LABEL_WIDTH_FRACTION}px`,
-        ['--label-height' as string]: `${NAME_LABEL_HEIGHT}px`,
-      }}
-    >
-      {response.data.map((category, index) => (
-        // Categories carry ids from the server, which may repeat; the position keeps keys unique.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <li key={index} className="category-cell">
-          <CategoryTile category={category} onOpen={onOpen} />
-        </li>
-      ))}
-    </ul>
+    <div className="category-grid-area" style={style}>
+      <LazyList
+        items={response.data}
+        rowHeight={cellHeight}
+        columns={COLUMNS}
+        scroller="page"
+        className="category-grid"
+        renderItem={(category) => (
+          <div className="category-cell">
+            <CategoryTile category={category} onOpen={onOpen} />
+          </div>
+        )}
+      />
+    </div>
   );
 }
 
 function CategoryTile({ category, onOpen }: { category: Category; onOpen: (category: Category) => void }) {
-  const [broken, setBroken] = useState(false);
   const name = category.cat_name ?? '';
   return (
     <button type="button" className="category-tile" onClick={() => onOpen(category)}>
@@ -119,9 +124,7 @@ function CategoryTile({ category, onOpen }: { category: Category; onOpen: (categ
         <span className="category-label-text">{name}</span>
       </span>
       <span className="category-image">
-        {category.image_url && !broken && (
-          <img src={category.image_url} alt="" decoding="async" onError={() => setBroken(true)} />
-        )}
+        <Picture src={category.image_url} />
       </span>
     </button>
   );
