@@ -92,6 +92,21 @@ describe('HttpClient.get', () => {
     expect(failure.response).toBeUndefined();
   });
 
+  // The status decides before any body is read: a bad status whose body breaks or never comes is still
+  // that status, at once.
+  it.each([
+    [
+      'breaks on the way',
+      (controller: ReadableStreamDefaultController) => controller.error(new Error('reset')),
+    ],
+    ['never arrives', () => {}],
+  ])('reports a bad status by its status alone when its body %s', async (_, start) => {
+    const body = new ReadableStream({ start });
+    const failure = await failureOf(new HttpClient(async () => new Response(body, { status: 500 })));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.response).toEqual({ status: 500, data: '' });
+  });
+
   it('rejects a body labelled JSON that does not decode with a non-transport error', async () => {
     const client = new HttpClient(fakeFetch({ contentType: 'application/json', body: '{"data": [' }));
     await expect(client.get(URL)).rejects.toBeInstanceOf(SyntaxError);

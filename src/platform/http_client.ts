@@ -71,18 +71,20 @@ export class HttpClient {
       }
       throw new HttpFailure('connectionError', `Connection failed: ${String(error)}`, undefined, error);
     }
+    if (!isSuccessStatus(response.status)) {
+      // The status alone decides: the body of a bad status is never read, so one that fails to arrive
+      // cannot turn the failure into a broken connection, nor keep it waiting.
+      response.body?.cancel().catch(() => {});
+      throw new HttpFailure('badResponse', `Bad status ${response.status}`, {
+        status: response.status,
+        data: '',
+      });
+    }
     let text: string;
     try {
       text = await response.text();
     } catch (error) {
       throw new HttpFailure('connectionError', `Connection broken: ${String(error)}`, undefined, error);
-    }
-    if (!isSuccessStatus(response.status)) {
-      // The body of a bad status is never read as an envelope.
-      throw new HttpFailure('badResponse', `Bad status ${response.status}`, {
-        status: response.status,
-        data: text,
-      });
     }
     const json = isJsonMediaType(response.headers.get('content-type'));
     const answer: HttpResponse = { status: response.status, data: json ? decodeJson(text) : text };
