@@ -56,9 +56,10 @@ function idOf(text) {
 
 /**
  * Builds the absolute image URLs of one answer.
- * @param {string} origin e.g. "http://127.0.0.1:8787"
+ * @param {string} base the server's public address, ending in "/", e.g. "http://127.0.0.1:8787/"
  */
-function imagesAt(origin) {
+function imagesAt(base) {
+  const origin = base.slice(0, -1);
   return {
     category: (/** @type {number} */ id) => `${origin}/images/category/${id}.svg`,
     portrait: (/** @type {number} */ id) => `${origin}/images/portrait/${id}.svg`,
@@ -109,7 +110,7 @@ function playerRecord(p, lang, img) {
  * @typedef {(query: URLSearchParams, lang: Lang, img: ReturnType<typeof imagesAt>) => ApiAnswer} Endpoint
  * @type {Record<string, Endpoint>}
  */
-const ENDPOINTS = {
+const ENDPOINT_TABLE = {
   'categories_api/cats': (_query, lang, img) =>
     ok(
       CATEGORIES.map((c) => ({ id: c.id, cat_name: c.name[lang], image_url: img.category(c.id) })),
@@ -218,19 +219,25 @@ const ENDPOINTS = {
     ok([{ address: CONTACT.address[lang], email: CONTACT.email, phone1: CONTACT.phone }], MSG.contact, lang),
 };
 
+/**
+ * Looked up in a Map, not in the object: a path such as "constructor" or "__proto__" must be a path like
+ * any other, not a name inherited from Object.prototype.
+ */
+const ENDPOINTS = new Map(Object.entries(ENDPOINT_TABLE));
+
 /** The endpoint paths, as they follow the base URL. */
-export const ENDPOINT_PATHS = Object.keys(ENDPOINTS);
+export const ENDPOINT_PATHS = [...ENDPOINTS.keys()];
 
 /**
  * The answer of an endpoint; an unknown path gets 404 with an empty envelope.
  * @param {string} path the path after the base URL, e.g. "Api/News"
  * @param {URLSearchParams} query
  * @param {Lang} lang
- * @param {string} origin scheme and host that image URLs are built on
+ * @param {string} publicBase the server's public address that picture URLs are built on, ending in "/"
  * @returns {ApiAnswer}
  */
-export function answerEndpoint(path, query, lang, origin) {
-  const endpoint = ENDPOINTS[path];
+export function answerEndpoint(path, query, lang, publicBase) {
+  const endpoint = ENDPOINTS.get(path);
   if (!endpoint) return { status: 404, body: { data: [], code: 0, msg: MSG.unknown[lang] } };
-  return endpoint(query, lang, imagesAt(origin));
+  return endpoint(query, lang, imagesAt(publicBase));
 }

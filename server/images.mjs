@@ -487,8 +487,7 @@ function flagImage(/** @type {string} */ code) {
     QA: `<rect width="60" height="40" fill="#8A1538"/><polygon points="0,0 20,0 ${Array.from({ length: 9 }, (_, i) => `26,${2.2 + i * 4.4} 20,${4.4 + i * 4.4}`).join(' ')} 20,40 0,40" fill="#fff"/>`,
     CI: vt(['#F77F00', '#FFFFFF', '#009E60']),
   };
-  const flag = flags[code];
-  return flag === undefined ? null : svg(60, 40, flag);
+  return Object.hasOwn(flags, code) ? svg(60, 40, flags[code] ?? '') : null;
 }
 
 /** Match pictures of a player: a different moment of a game on each slide. */
@@ -558,7 +557,8 @@ export function renderImage(path) {
     case 'area':
       return AREAS.some((a) => a.id === id) ? areaImage(id) : null;
     case 'flag':
-      return name in NATIONALITIES ? flagImage(name) : null;
+      // Own keys only: "constructor" or "toString" are no country.
+      return Object.hasOwn(NATIONALITIES, name) ? flagImage(name) : null;
     default:
       return null;
   }

@@ -7,11 +7,15 @@ export interface ServerOptions {
   host?: string;
   /** Enables the control API under /__control/. */
   test?: boolean;
+  /** The http(s) address clients reach the server at; picture URLs are built on it. Default: `url`. */
+  publicUrl?: string;
 }
 
 export interface RunningServer {
   /** Base URL of the content server, ending in "/". */
   url: string;
+  /** The base that picture URLs in the answers start with, ending in "/". */
+  publicUrl: string;
   close(): Promise<void>;
 }
 

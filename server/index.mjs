@@ -1,7 +1,10 @@
 // Demo content server: the nine JSON endpoints of the app, pictures under /images/, and in test mode a
 // control API under /__control/ that lets browser tests break answers on purpose.
 //
-//   node server/index.mjs [--port 8787] [--host 127.0.0.1] [--test]
+//   node server/index.mjs [--port 8787] [--host 127.0.0.1] [--public-url http://192.0.2.10:8787/] [--test]
+//
+// Picture URLs in the answers are built on the public URL (by default the address the server listens on),
+// never on the request's Host header, which a client or a proxy in front could set to anything.
 import { realpathSync } from 'node:fs';
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
@@ -155,11 +158,35 @@ function parseFault(value) {
 }
 
 /**
- * Starts the content server. `port` 0 picks a free port; `test` enables the control API.
- * @param {{ port?: number, host?: string, test?: boolean }} [options]
- * @returns {Promise<{ url: string, close(): Promise<void> }>}
+ * The public address as a base URL ending in "/", or null when it is no http(s) URL.
+ * @param {string} text
  */
-export async function startServer({ port = 8787, host = '127.0.0.1', test = false } = {}) {
+export function publicBaseOf(text) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  url.search = '';
+  url.hash = '';
+  if (!url.pathname.endsWith('/')) url.pathname += '/';
+  return url.href;
+}
+
+/**
+ * Starts the content server. `port` 0 picks a free port; `test` enables the control API; `publicUrl` is
+ * the address clients reach it at, on which picture URLs are built (default: the address it listens on).
+ * @param {{ port?: number, host?: string, test?: boolean, publicUrl?: string }} [options]
+ * @returns {Promise<{ url: string, publicUrl: string, close(): Promise<void> }>}
+ */
+export async function startServer({ port = 8787, host = '127.0.0.1', test = false, publicUrl } = {}) {
+  const configuredBase = publicUrl === undefined ? undefined : publicBaseOf(publicUrl);
+  if (configuredBase === null)
+    throw new Error(`The public URL must be an http(s) URL; it is "${publicUrl}".`);
+  /** Set once the server listens, before any request is answered. */
+  let publicBase = configuredBase ?? '';
   /** @type {Fault[]} */
   let faults = [];
   /** @type {LoggedRequest[]} */
@@ -246,8 +273,7 @@ export async function startServer({ port = 8787, host = '127.0.0.1', test = fals
           }
         : { status: 404, contentType: 'text/plain; charset=utf-8', body: 'No such image', headers: {} };
     } else {
-      const origin = `http://${req.headers.host ?? `${host}:${port}`}`;
-      const api = answerEndpoint(path, params, languageOf(req.headers['accept-language']), origin);
+      const api = answerEndpoint(path, params, languageOf(req.headers['accept-language']), publicBase);
       answer = {
         status: api.status,
         contentType: JSON_TYPE,
@@ -303,8 +329,11 @@ export async function startServer({ port = 8787, host = '127.0.0.1', test = fals
   });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`;
+  publicBase ||= url;
   return {
-    url: `http://${host}:${actualPort}/`,
+    url,
+    publicUrl: publicBase,
     close: () =>
       new Promise((resolve) => {
         for (const timer of timers) clearTimeout(timer);
@@ -330,6 +359,7 @@ if (isMain()) {
     options: {
       port: { type: 'string', default: '8787' },
       host: { type: 'string', default: '127.0.0.1' },
+      'public-url': { type: 'string' },
       test: { type: 'boolean', default: false },
     },
   });
@@ -338,10 +368,16 @@ if (isMain()) {
     console.error(`Invalid --port ${values.port}`);
     process.exit(2);
   }
-  const running = await startServer({ port, host: values.host, test: values.test });
+  const publicUrl = values['public-url'];
+  if (publicUrl !== undefined && publicBaseOf(publicUrl) === null) {
+    console.error(`Invalid --public-url ${publicUrl}: give an http(s) URL such as http://192.0.2.10:8787/`);
+    process.exit(2);
+  }
+  const running = await startServer({ port, host: values.host, test: values.test, publicUrl });
   console.log(
     `Golvanta content server at ${running.url}${values.test ? ' (test mode: control API at __control/)' : ''}`,
   );
+  if (running.publicUrl !== running.url) console.log(`Pictures are served as ${running.publicUrl}`);
   const stop = () => {
     running.close().then(() => process.exit(0));
   };

@@ -141,6 +141,57 @@ describe('endpoints', () => {
   });
 });
 
+describe('names and addresses', () => {
+  // Names that a plain object inherits: they must be unknown like any other, not routes or known names.
+  it.each([
+    'constructor',
+    'toString',
+    '__proto__',
+    'hasOwnProperty',
+    'valueOf',
+    'images/flag/constructor.svg',
+    'images/flag/toString.svg',
+    'images/flag/hasOwnProperty.svg',
+    'images/flag/valueOf.svg',
+  ])('answers %s as an unknown path', async (path) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toMatch(/TypeError|function|native code/);
+  });
+
+  /** The image URLs of the categories answer, asked for with the given Host header. */
+  function imageUrls(base: string, host: string) {
+    return new Promise<string[]>((resolve, reject) => {
+      httpGet(new URL('categories_api/cats', base), { headers: { host } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Envelope;
+          resolve(body.data.map((category) => String(category.image_url)));
+        });
+      }).on('error', reject);
+    });
+  }
+
+  it('builds picture URLs on its own address, whatever Host the request names', async () => {
+    const urls = await imageUrls(server.url, 'attacker.example');
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) expect(url.startsWith(`${server.url}images/category/`)).toBe(true);
+  });
+
+  it('builds picture URLs on the public URL it is given, for phones on another machine', async () => {
+    const lan = await startServer({ port: 0, publicUrl: 'http://192.0.2.10:8787' });
+    try {
+      expect(lan.publicUrl).toBe('http://192.0.2.10:8787/');
+      const urls = await imageUrls(lan.url, 'attacker.example');
+      for (const url of urls) expect(url.startsWith('http://192.0.2.10:8787/images/category/')).toBe(true);
+    } finally {
+      await lan.close();
+    }
+    await expect(startServer({ port: 0, publicUrl: 'javascript:alert(1)' })).rejects.toThrow(/http/);
+  });
+});
+
 describe('player search', () => {
   const names = (body: Envelope) => body.data.map((p) => p.name);
 
