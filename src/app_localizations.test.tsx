@@ -45,8 +45,8 @@ const CATALOGUE = [
   'share_instagram',
 ];
 
-// Accessible names of icon-only controls, which have no visible label of their own, and the short
-// confirmation of a link copied where the platform has no share sheet.
+// Accessible names of icon-only controls, which have no visible label of their own, the short
+// confirmation of a link copied where the platform has no share sheet, and the error view's retry.
 const ACCESSIBLE_NAMES = [
   'menu',
   'back',
@@ -58,6 +58,7 @@ const ACCESSIBLE_NAMES = [
   'social_instagram',
   'social_youtube',
   'copied',
+  'try_again',
 ];
 
 const english = { languageCode: 'en', countryCode: 'US' };

@@ -6,7 +6,7 @@ import { canLaunchUrl, launchUrl } from '../platform/launcher';
 import { PageFrame } from '../platform/page_frame';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { AboutAppResponse } from '../response/about_response';
-import { ContentState } from './content_state_views';
+import { ContentState, useRetry } from './content_state_views';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './about.css';
 import { SideDrawer } from './side_drawer';
@@ -36,7 +36,8 @@ export async function _launchURL(url: string): Promise<void> {
 export function About() {
   const menu = useDrawerMenu();
   const t = AppLocalizations.of();
-  const record = useLatestValue(bloc.subjectabout);
+  // One request answers both slots, so both show loading from a retry until its answer.
+  const [record, retry] = useRetry(useLatestValue(bloc.subjectabout), () => bloc.getabout());
   const [bottomHeight, setBottomHeight] = useState(0);
   const headingId = useId();
 
@@ -48,7 +49,7 @@ export function About() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={<BottomSlot onHeight={setBottomHeight} />}
+      bottomBar={<BottomSlot record={record} onHeight={setBottomHeight} />}
       bottomBarExtent={bottomHeight}
       bodyScrolls={false}
       drawer={<SideDrawer />}
@@ -59,7 +60,9 @@ export function About() {
           {t.translate('about') ?? ''}
         </h2>
         <hr className="about-divider" />
-        <ContentState record={record}>{buildAboutText}</ContentState>
+        <ContentState record={record} onRetry={retry}>
+          {buildAboutText}
+        </ContentState>
       </section>
     </PageFrame>
   );
@@ -74,11 +77,17 @@ function buildAboutText(response: AboutAppResponse) {
 }
 
 /**
- * The bottom slot observes the about subject on its own, with the same rule as the body. It reports the
- * height it is drawn at (safe area aside), so the body's scroll ends clear of it.
+ * The bottom slot shows the about record by the same rule as the body; the body's error view holds the one
+ * retry, which both follow. It reports the height it is drawn at (safe area aside), so the body's scroll
+ * ends clear of it.
  */
-function BottomSlot({ onHeight }: { onHeight: (height: number) => void }) {
-  const record = useLatestValue(bloc.subjectabout);
+function BottomSlot({
+  record,
+  onHeight,
+}: {
+  record: AboutAppResponse | null;
+  onHeight: (height: number) => void;
+}) {
   const measured = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;

@@ -4,7 +4,7 @@ import { bloc } from '../Blok/about_blok';
 import { PageFrame } from '../platform/page_frame';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { AboutResponse } from '../response/about_response';
-import { ContentState } from './content_state_views';
+import { ContentState, useRetry } from './content_state_views';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './contact_us.css';
 import { SideDrawer } from './side_drawer';
@@ -19,7 +19,7 @@ const EMAIL_MAX_LINES = 5;
 /** The company's contact details, in one card. */
 export function ContactUs() {
   const menu = useDrawerMenu();
-  const record = useLatestValue(bloc.subject);
+  const [record, retry] = useRetry(useLatestValue(bloc.subject), () => bloc.getcontactus());
 
   useEffect(() => {
     void bloc.getcontactus();
@@ -32,7 +32,9 @@ export function ContactUs() {
       drawer={<SideDrawer />}
     >
       <div className="contact-page">
-        <ContentState record={record}>{(response) => <Contact response={response} />}</ContentState>
+        <ContentState record={record} onRetry={retry}>
+          {(response) => <Contact response={response} />}
+        </ContentState>
       </div>
     </PageFrame>
   );

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../app_localizations';
+import { once, onReconnect } from '../platform/reconnect';
 import './content_state_views.css';
 
 export const ERROR_PREFIX = 'Error occured: ';
@@ -13,10 +15,19 @@ export function LoadingView() {
   );
 }
 
-export function ErrorView({ message }: { message: string }) {
+/** The failure's text; with `onRetry`, a control under it that asks again. */
+export function ErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  const t = AppLocalizations.of();
   return (
-    <div className="content-state" role="alert">
-      <p className="content-state-error">{ERROR_PREFIX + message}</p>
+    <div className="content-state content-state-failure">
+      <p className="content-state-error" role="alert">
+        {ERROR_PREFIX + message}
+      </p>
+      {onRetry && (
+        <button type="button" className="content-state-retry" onClick={onRetry}>
+          {t.translate('try_again') ?? ''}
+        </button>
+      )}
     </div>
   );
 }
@@ -27,12 +38,41 @@ export function ErrorView({ message }: { message: string }) {
  */
 export function ContentState<R extends { readonly error: string }>({
   record,
+  onRetry,
   children,
 }: {
   record: R | null;
+  /** Asks for the record again, from the error view's control. */
+  onRetry?: () => void;
   children: (record: R) => ReactNode;
 }) {
   if (record === null) return <LoadingView />;
-  if (record.error !== '') return <ErrorView message={record.error} />;
+  if (record.error !== '') return <ErrorView message={record.error} onRetry={onRetry} />;
   return children(record);
+}
+
+/**
+ * A page's record together with a way to ask for it again. From a retry until the next record arrives the
+ * record given back is null, so the page shows the loading view; an error record also asks again by itself,
+ * once, when the network may be back (see `onReconnect`).
+ */
+export function useRetry<R extends { readonly error: string }>(
+  record: R | null,
+  request: () => unknown,
+): [record: R | null, retry: () => void] {
+  const [retried, setRetried] = useState<R | null>(null);
+  const latest = useRef({ record, request });
+  latest.current = { record, request };
+  const [retry] = useState(() => () => {
+    setRetried(latest.current.record);
+    latest.current.request();
+  });
+
+  const shown = record !== null && record === retried ? null : record;
+  const failed = shown !== null && shown.error !== '' ? shown : null;
+  useEffect(() => {
+    if (failed) return onReconnect(once(retry));
+  }, [failed, retry]);
+
+  return [shown, retry];
 }

@@ -9,7 +9,7 @@ import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { ShoppingResponse } from '../response/shopping_response';
 import { cssColor, hexToColor } from './area_color';
-import { ContentState } from './content_state_views';
+import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
@@ -39,7 +39,7 @@ export function areaIconHeight(height: number): number {
 export function Market() {
   const menu = useDrawerMenu();
   const navigator = useNavigator();
-  const record = useLatestValue(bloc.subject);
+  const [record, retry] = useRetry(useLatestValue(bloc.subject), () => bloc.getarea());
 
   useEffect(() => {
     void bloc.getarea();
@@ -61,7 +61,7 @@ export function Market() {
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       drawer={<SideDrawer />}
     >
-      <ContentState record={record}>
+      <ContentState record={record} onRetry={retry}>
         {(response) => <AreaGrid response={response} onOpen={openArea} />}
       </ContentState>
     </PageFrame>

@@ -10,7 +10,7 @@ import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { ShoppingListiResponse } from '../response/shopping_response';
 import { cssColor, hexToColor } from './area_color';
-import { ContentState } from './content_state_views';
+import { ContentState, useRetry } from './content_state_views';
 import { BackButton } from './page_app_bar';
 import { Picture } from './picture';
 import './marketdetailes.css';
@@ -49,7 +49,9 @@ export function Marketdetailes({ id }: { id: number }) {
   usePageRemoved(() => bloc.clear());
 
   // The subject is shared by every details page: another area's answer counts as none yet.
-  const own = record !== null && bloc.areaOf(record) === areaId ? record : null;
+  const [own, retry] = useRetry(record !== null && bloc.areaOf(record) === areaId ? record : null, () =>
+    bloc.getshopping(areaId),
+  );
   // A page that is covered or sliding out keeps what it showed, rather than the loading view that its own
   // clearing brings.
   const shown = useRef(own);
@@ -58,7 +60,7 @@ export function Marketdetailes({ id }: { id: number }) {
   return (
     <PageFrame bodyScrolls={false}>
       <div className="market-details">
-        <ContentState record={covered ? shown.current : own}>
+        <ContentState record={covered ? shown.current : own} onRetry={retry}>
           {(response) => <AreaContent response={response} />}
         </ContentState>
       </div>

@@ -7,7 +7,7 @@ import { PageFrame } from '../platform/page_frame';
 import { SlideRightRoute, useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
-import { ContentState } from './content_state_views';
+import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
@@ -36,7 +36,7 @@ export function newsBoxWidth(screenWidth: number): number {
 export function News() {
   const menu = useDrawerMenu();
   const navigator = useNavigator();
-  const record = useLatestValue(bloc.subject);
+  const [record, retry] = useRetry(useLatestValue(bloc.subject), () => bloc.getnews());
 
   useEffect(() => {
     void bloc.getnews();
@@ -58,7 +58,7 @@ export function News() {
       drawer={<SideDrawer />}
     >
       <div className="news-page">
-        <ContentState record={record}>
+        <ContentState record={record} onRetry={retry}>
           {(response) => <NewsList items={response.data} onOpen={open} />}
         </ContentState>
       </div>

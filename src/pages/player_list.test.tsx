@@ -6,7 +6,7 @@ type Answer = { code: number; data: unknown[] };
 const player = (id: number, name: string) => ({ id, name, age: 20 + id, price: 1, tall: 180, weight: 75 });
 
 // Fresh modules per test, so the global players bloc starts without a record.
-async function renderList(answerFor: (url: string) => Answer) {
+async function renderList(answerFor: (url: string) => Answer | Response) {
   vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // The list is built lazily from its scroller's size, which happy-dom does not lay out.
@@ -17,7 +17,9 @@ async function renderList(answerFor: (url: string) => Answer) {
     'fetch',
     vi.fn(async (url: string) => {
       urls.push(url);
-      return new Response(JSON.stringify(answerFor(url)), {
+      const answer = answerFor(url);
+      if (answer instanceof Response) return answer;
+      return new Response(JSON.stringify(answer), {
         headers: { 'content-type': 'application/json' },
       });
     }),
@@ -61,5 +63,20 @@ describe('PlayerList', () => {
     const item = await screen.findByRole('button', { name: /30/ });
     expect(item.textContent).toBe('(30)');
     expect(item.querySelectorAll('img')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the search for the text in the field', 'ab', 'http://content.test/player_api/players?key=ab'],
+    ['the category, while the field is empty', '', 'http://content.test/player_api/players_detail?id=4'],
+  ])('tries again with the request the list stands on: %s', async (_, text, retried) => {
+    const urls = await renderList(() => new Response('', { status: 503 }));
+    const field = await screen.findByRole('searchbox', { name: 'Search for a player…' });
+    if (text !== '') fireEvent.change(field, { target: { value: text } });
+    await screen.findByText('Error occured: Received invalid status code: 503');
+    const asked = urls.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('status')).toBeTruthy();
+    await waitFor(() => expect(urls).toHaveLength(asked + 1));
+    expect(urls.at(-1)).toBe(retried);
   });
 });

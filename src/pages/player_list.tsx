@@ -1,23 +1,22 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import { bloc } from '../Blok/players_blok';
 import type { Players } from '../Models/players';
 import { debugPrint } from '../platform/debug_console';
+import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
 import { ImmediateRoute, useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { PlayersResponse } from '../response/players_response';
-import { ContentState } from './content_state_views';
+import { ContentState, useRetry } from './content_state_views';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import './player_list.css';
 import { SideDrawer } from './side_drawer';
 
-const PlayerDetailes = lazy(() =>
-  import('./player_detailes').then((module) => ({ default: module.PlayerDetailes })),
-);
+const playerDetailes = lazyPage(() => import('./player_detailes').then((module) => module.PlayerDetailes));
 
 // An item is this share of the screen height; the photo is this wide.
 const ITEM_HEIGHT_FRACTION = 0.12;
@@ -27,14 +26,17 @@ const NAME_WIDTH_FRACTION = 0.4;
 export function PlayerList({ id }: { id: number }) {
   const menu = useDrawerMenu();
   const [text, setText] = useState('');
-  const record = useLatestValue(bloc.subject);
+  // A retry repeats the request the list stands on: the search for the text, or the category.
+  const [record, retry] = useRetry(useLatestValue(bloc.subject), () =>
+    text !== '' ? bloc.searchplayer(text) : bloc.getplayer(id),
+  );
 
   useEffect(() => {
     void bloc.getplayer(id);
     debugPrint('id2');
     debugPrint(id);
     // Warm the profile page, so that a tap opens it at once.
-    void import('./player_detailes');
+    playerDetailes.prefetch();
     // Leaving empties the list, so the next category starts from the loading view.
     return () => bloc.clear();
   }, [id]);
@@ -54,7 +56,9 @@ export function PlayerList({ id }: { id: number }) {
       <div className="player-list-page">
         <SearchField text={text} onChange={onSearchTextChanged} />
         <div className="player-list-content">
-          <ContentState record={record}>{(response) => <PlayersContent response={response} />}</ContentState>
+          <ContentState record={record} onRetry={retry}>
+            {(response) => <PlayersContent response={response} />}
+          </ContentState>
         </div>
       </div>
     </PageFrame>
@@ -116,14 +120,7 @@ function PlayersListView({ players }: { players: readonly Players[] }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: itemHeight is the trigger, not an input
   useEffect(() => virtualizer.measure(), [virtualizer, itemHeight]);
 
-  const open = (player: Players) =>
-    navigator.push(
-      ImmediateRoute(
-        <Suspense>
-          <PlayerDetailes player={player} />
-        </Suspense>,
-      ),
-    );
+  const open = (player: Players) => navigator.push(ImmediateRoute(<playerDetailes.Page player={player} />));
 
   return (
     <div ref={scroller} className="player-list-scroller">

@@ -7,7 +7,7 @@ import { PageFrame } from '../platform/page_frame';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { TransferResponse } from '../response/transfer_response';
-import { ContentState } from './content_state_views';
+import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
@@ -45,7 +45,7 @@ const GEOMETRY = {
 
 export function Transfer() {
   const menu = useDrawerMenu();
-  const record = useLatestValue(bloc.subject);
+  const [record, retry] = useRetry(useLatestValue(bloc.subject), () => bloc.gettransfer());
 
   useEffect(() => {
     void bloc.gettransfer();
@@ -65,7 +65,9 @@ export function Transfer() {
       drawer={<SideDrawer />}
     >
       <div className="transfer-page" style={GEOMETRY}>
-        <ContentState record={record}>{(response) => <TransferList response={response} />}</ContentState>
+        <ContentState record={record} onRetry={retry}>
+          {(response) => <TransferList response={response} />}
+        </ContentState>
       </div>
     </PageFrame>
   );
