@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { usePageBody } from './page_frame';
 import { useScreenSize } from './screen';
 import './lazy_list.css';
@@ -25,7 +24,23 @@ export interface LazyListProps<T> {
   scrollerLabel?: string;
 }
 
-/** A list whose rows are built as they scroll into view, so long answers cost no more than short ones. */
+/** Rows built beyond each edge of the visible part, so a quick scroll never shows an empty row. */
+const OVERSCAN_ROWS = 4;
+
+type RowRange = readonly [first: number, end: number];
+
+/** The rows that cover `height` px from `top` (both relative to the list's start), with the overscan. */
+export function rowsInView(top: number, height: number, rowHeight: number, rows: number): RowRange {
+  if (rows === 0 || rowHeight <= 0) return [0, 0];
+  const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN_ROWS);
+  const end = Math.min(rows, Math.max(first, Math.ceil((top + height) / rowHeight) + OVERSCAN_ROWS));
+  return [first, end];
+}
+
+/**
+ * A list whose rows are built as they scroll into view, so long answers cost no more than short ones.
+ * Every row has the same height, so the rows in view follow from the scroll position alone.
+ */
 export function LazyList<T>({
   items,
   rowHeight,
@@ -39,34 +54,43 @@ export function LazyList<T>({
   const pageBody = usePageBody();
   const own = useRef<HTMLElement>(null);
   const list = useRef<HTMLUListElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const rows = Math.ceil(items.length / columns);
+  // The first build already covers a screenful, before anything is measured.
+  const [range, setRange] = useState<RowRange>(() => rowsInView(0, screen.height, rowHeight, rows));
 
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => (scroller === 'page' ? pageBody : own.current),
-    estimateSize: () => rowHeight,
-    overscan: 4,
-    scrollMargin,
-    initialRect: { width: screen.width, height: screen.height },
-  });
-
-  // Where the list starts inside the page's body, for a list that scrolls with the page.
   useLayoutEffect(() => {
-    if (scroller !== 'page' || !pageBody || !list.current) return;
-    const offset =
-      list.current.getBoundingClientRect().top - pageBody.getBoundingClientRect().top + pageBody.scrollTop;
-    setScrollMargin(Math.max(0, Math.round(offset)));
-  });
-
-  // Row heights follow the screen, so measured sizes go when they change.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rowHeight is the trigger, not an input
-  useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+    const scrolling = scroller === 'page' ? pageBody : own.current;
+    const start = list.current;
+    if (!scrolling || !start) return;
+    const update = () => {
+      // Where the list starts in the scroller's content: a list in the page's body may follow other content.
+      const offset =
+        start.getBoundingClientRect().top - scrolling.getBoundingClientRect().top + scrolling.scrollTop;
+      const next = rowsInView(
+        scrolling.scrollTop - offset,
+        scrolling.clientHeight || screen.height,
+        rowHeight,
+        rows,
+      );
+      setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+    };
+    update();
+    scrolling.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : undefined;
+    resize?.observe(scrolling);
+    return () => {
+      scrolling.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [scroller, pageBody, rowHeight, rows, screen.height]);
 
   const cells: ReactNode[] = [];
-  for (const row of virtualizer.getVirtualItems()) {
+  // A shorter answer than the one last measured: its rows are all there is, until the next measure.
+  const first = Math.min(range[0], rows);
+  const end = Math.min(range[1], rows);
+  for (let row = first; row < end; row += 1) {
     for (let column = 0; column < columns; column += 1) {
-      const index = row.index * columns + column;
+      const index = row * columns + column;
       if (index >= items.length) break;
       cells.push(
         <li
@@ -78,7 +102,7 @@ export function LazyList<T>({
             height: rowHeight,
             width: `${100 / columns}%`,
             insetInlineStart: `${(100 / columns) * column}%`,
-            transform: `translateY(${row.start - scrollMargin}px)`,
+            transform: `translateY(${row * rowHeight}px)`,
           }}
         >
           {renderItem(items[index]!, index)}
@@ -91,7 +115,7 @@ export function LazyList<T>({
     <ul
       ref={list}
       className={className ? `lazy-list ${className}` : 'lazy-list'}
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: rows * rowHeight }}
     >
       {cells}
     </ul>
