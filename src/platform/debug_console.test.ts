@@ -6,8 +6,8 @@ afterEach(() => {
 });
 
 describe('the debug console', () => {
-  it('writes every line of a task once, in order, as a single console call', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+  it('writes every line once the page is idle, in order, as a single console call', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     for (let i = 0; i < 1000; i += 1) debugPrint(i % 2 === 0 ? 'teams' : { n: i });
     expect(log).not.toHaveBeenCalled();

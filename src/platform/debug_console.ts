@@ -1,7 +1,10 @@
-// The debug console: developer-only lines, no levels, no log file. Lines are gathered and written once
-// per frame as one call: a large answer writes thousands of them, and each console call is costly.
+import { whenIdle } from './idle';
 
-const pending: string[] = [];
+// The debug console: developer-only lines, no levels, no log file. Lines are gathered and written as one
+// call once the page is idle, turned into text only then: a large answer writes thousands of them, and
+// neither the console calls nor the text forms may delay the page that is being built.
+
+const pending: unknown[] = [];
 let scheduled = false;
 
 /** Where a batch of lines goes; replaced in tests to read the lines as they were written. */
@@ -11,22 +14,19 @@ export const debugConsoleOutput = {
   },
 };
 
+/** Records only ever reach the console read-only, so their text form can wait until the write. */
 export function debugPrint(line: unknown): void {
-  pending.push(textForm(line));
+  pending.push(line);
   if (scheduled) return;
   scheduled = true;
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
-    requestAnimationFrame(flushDebugConsole);
-  } else {
-    setTimeout(flushDebugConsole, 0);
-  }
+  whenIdle(flushDebugConsole);
 }
 
 /** Writes the lines gathered so far, in order, at once. */
 export function flushDebugConsole(): void {
   scheduled = false;
   if (pending.length === 0) return;
-  const lines = pending.splice(0);
+  const lines = pending.splice(0).map(textForm);
   debugConsoleOutput.write(lines);
 }
 

@@ -31,7 +31,7 @@ const isDigit = (code: number) => code >= ZERO && code <= NINE;
 
 /**
  * Where the text has numbers written with a fraction or an exponent, outside strings: [start, end) pairs.
- * One pass over the characters, so it costs little next to the parse itself.
+ * One pass, jumping over strings, so it costs little next to the parse itself.
  */
 export function writtenDoubles(text: string): number[] {
   const spans: number[] = [];
@@ -40,14 +40,15 @@ export function writtenDoubles(text: string): number[] {
   while (i < length) {
     const code = text.charCodeAt(i);
     if (code === QUOTE) {
-      i += 1;
-      while (i < length) {
-        const inner = text.charCodeAt(i);
-        if (inner === BACKSLASH) i += 2;
-        else if (inner === QUOTE) break;
-        else i += 1;
+      // Strings are most of the text: jump to each next quote natively, and skip those that are escaped.
+      let close = text.indexOf('"', i + 1);
+      while (close !== -1) {
+        let backslashes = 0;
+        while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes += 1;
+        if (backslashes % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
       }
-      i += 1;
+      i = close === -1 ? length : close + 1;
     } else if (code === MINUS || isDigit(code)) {
       const start = i;
       let double = false;
