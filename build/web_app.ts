@@ -1,7 +1,7 @@
 // Build steps that make the web build installable and locked down: the content security policy, the
 // manifest link and the service worker that keeps the app shell (never content) for offline starts.
 import { createHash } from 'node:crypto';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 /** Loopback hosts, the only ones plain http may name without an explicit setting. */
@@ -118,13 +118,14 @@ export function shellServiceWorker(): Plugin {
     },
     generateBundle(_options, bundle) {
       // Files copied from public/ are not in the bundle; their list comes from the folder itself.
-      const copied = publicDir
-        ? readdirSync(publicDir, { recursive: true, withFileTypes: true })
-            .filter((entry) => entry.isFile())
-            .map((entry) =>
-              `${entry.parentPath.slice(publicDir.length + 1)}/${entry.name}`.replace(/^\//, ''),
-            )
-        : [];
+      const copied =
+        publicDir && existsSync(publicDir)
+          ? readdirSync(publicDir, { recursive: true, withFileTypes: true })
+              .filter((entry) => entry.isFile())
+              .map((entry) =>
+                `${entry.parentPath.slice(publicDir.length + 1)}/${entry.name}`.replace(/^\//, ''),
+              )
+          : [];
       const files = [...new Set([...Object.keys(bundle), ...copied])]
         // Every browser that runs a service worker takes the woff2 fonts; the woff ones stay out.
         .filter((file) => file !== 'index.html' && file !== 'sw.js' && !/\.(?:map|woff)$/.test(file))

@@ -13,7 +13,6 @@ import { pageFailureView } from './pages/page_failure';
 import { PageTableScope } from './pages/page_table';
 import { initializeAds } from './platform/ads';
 import { PageStack } from './platform/page_stack';
-import { registerShellWorker } from './platform/service_worker';
 import './styles.css';
 
 /** The first page: a bare page whose body is Home; it stays at the bottom of the stack. */
@@ -39,7 +38,6 @@ async function main() {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(<MyApp localizations={localizations} />);
-  registerShellWorker();
 }
 
 void main();

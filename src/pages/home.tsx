@@ -3,12 +3,13 @@ import { bloc } from '../Blok/category_blok';
 import { getInterstitialAdUnitId } from '../config';
 import type { Category } from '../Models/category';
 import { InterstitialAd } from '../platform/ads';
-import { afterPaintWhenIdle } from '../platform/idle';
+import { afterPicturesWhenIdle } from '../platform/idle';
 import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
 import { ImmediateRoute, useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
+import { registerShellWorker } from '../platform/service_worker';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { CategoryResponse } from '../response/category_response';
 import { ContentState, useRetry } from './content_state_views';
@@ -44,11 +45,12 @@ export function Home() {
     void bloc.getcategory();
   }, [ad]);
 
-  // Fetched ahead once the grid is on screen, so that a tap on a tile or a bar item opens its page at
-  // once, without competing with the grid's own pictures.
+  // Fetched ahead once the grid is on screen with its pictures, so that a tap on a tile or a bar item opens
+  // its page at once; the shell worker's downloads wait for the same moment.
   const prefetch = () => {
     playerList.prefetch();
     pages.prefetch();
+    registerShellWorker();
   };
 
   // The bar is created afresh at every build, back at this page's own item.
@@ -88,7 +90,11 @@ function CategoryGrid({
   onShown: () => void;
 }) {
   const shown = useRef(onShown);
-  useEffect(() => afterPaintWhenIdle(() => shown.current()), []);
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const pictures = [...(area.current?.querySelectorAll('img') ?? [])];
+    return afterPicturesWhenIdle(pictures, () => shown.current());
+  }, []);
   const { width, height } = useScreenSize();
   const cellHeight = width / 2 / cellAspectRatio(width, height);
   const imageHeight = (height - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 4;
@@ -99,7 +105,7 @@ function CategoryGrid({
   } as CSSProperties;
   // Only the rows near the screen are built, so only their pictures are asked for.
   return (
-    <div className="category-grid-area" style={style}>
+    <div ref={area} className="category-grid-area" style={style}>
       <LazyList
         items={response.data}
         rowHeight={cellHeight}
@@ -124,7 +130,7 @@ function CategoryTile({ category, onOpen }: { category: Category; onOpen: (categ
         <span className="category-label-text">{name}</span>
       </span>
       <span className="category-image">
-        <Picture src={category.image_url} />
+        <Picture src={category.image_url} eager timing="category-picture" />
       </span>
     </button>
   );

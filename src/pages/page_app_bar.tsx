@@ -31,6 +31,8 @@ export function useDrawerMenu(): DrawerMenu {
 
   const press = useCallback(() => {
     setState((current) => ({ menuFlag: !current.menuFlag, presses: current.presses + 1 }));
+    // The drawer starts to open with the press: its content is built while the icon turns.
+    frameRef.current?.prepareDrawer();
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       frameRef.current?.openDrawer();

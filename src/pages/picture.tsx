@@ -8,10 +8,16 @@ export function Picture({
   src,
   alt = '',
   className,
+  eager = false,
+  timing,
 }: {
   src: string | null;
   alt?: string;
   className?: string;
+  /** Fetched at once, at high priority: for the pictures of a page's first screen. */
+  eager?: boolean;
+  /** Reported to Element Timing under this name when painted. */
+  timing?: string;
 }) {
   const [broken, setBroken] = useState<string | null>(null);
   if (!src || broken === src) return null;
@@ -20,8 +26,10 @@ export function Picture({
       className={className}
       src={src}
       alt={alt}
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
+      fetchPriority={eager ? 'high' : 'auto'}
       decoding="async"
+      {...(timing ? { elementtiming: timing } : {})}
       onError={() => setBroken(src)}
     />
   );

@@ -20,3 +20,31 @@ export function afterPaintWhenIdle(work: () => void): () => void {
     cancelIdle?.();
   };
 }
+
+/** Longest wait for pictures that neither load nor fail. */
+const PICTURES_WAIT_MS = 5000;
+
+/**
+ * Runs `work` once `pictures` have loaded (or failed), the next frame has been painted and the page is then
+ * idle, so that it never competes with a first screen's pictures. Returns a cancel function.
+ */
+export function afterPicturesWhenIdle(pictures: readonly HTMLImageElement[], work: () => void): () => void {
+  let cancelNext: (() => void) | undefined;
+  let cancelled = false;
+  const settled = pictures.map((picture) =>
+    picture.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true });
+          picture.addEventListener('error', () => resolve(), { once: true });
+        }),
+  );
+  const timeout = new Promise<void>((resolve) => setTimeout(resolve, PICTURES_WAIT_MS));
+  void Promise.race([Promise.all(settled), timeout]).then(() => {
+    if (!cancelled) cancelNext = afterPaintWhenIdle(work);
+  });
+  return () => {
+    cancelled = true;
+    cancelNext?.();
+  };
+}

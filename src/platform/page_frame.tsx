@@ -16,6 +16,8 @@ import './page_frame.css';
 export interface PageFrameHandle {
   openDrawer(): void;
   closeDrawer(): void;
+  /** Builds the drawer's content ahead of opening it (a menu press opens it once its icon has turned). */
+  prepareDrawer(): void;
   /** The id that the drawer's content gives its title, which names the drawer. */
   readonly drawerTitleId: string;
 }
@@ -77,14 +79,17 @@ export function PageFrame({
   const panel = useRef<HTMLDivElement>(null);
   const [body, setBody] = useState<HTMLElement | null>(null);
 
-  const openDrawer = useCallback(() => setOpen(true), []);
+  // The drawer's content is built when it first starts to open, not before.
+  const [built, setBuilt] = useState(false);
+  const openDrawer = useCallback(() => {
+    setBuilt(true);
+    setOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const prepareDrawer = useCallback(() => setBuilt(true), []);
   const drawerTitleId = useId();
-  const handle = useRef<PageFrameHandle>({ openDrawer, closeDrawer, drawerTitleId }).current;
+  const handle = useRef<PageFrameHandle>({ openDrawer, closeDrawer, prepareDrawer, drawerTitleId }).current;
   useImperativeHandle(frameRef, () => handle, [handle]);
-  // The drawer's content is built from its first opening on, not before.
-  const drawerBuilt = useRef(false);
-  if (open) drawerBuilt.current = true;
 
   useEffect(() => {
     if (!page || !drawer) return;
@@ -134,7 +139,7 @@ export function PageFrame({
     if (across > SWIPE_DISTANCE || travelled < -EDGE_WIDTH) swipe.current = null;
     else if (travelled > SWIPE_DISTANCE && across < travelled) {
       swipe.current = null;
-      setOpen(true);
+      openDrawer();
     }
   };
   const end = () => {
@@ -192,7 +197,7 @@ export function PageFrame({
                 if (event.key === 'Escape') closeDrawer();
               }}
             >
-              {drawerBuilt.current && drawer}
+              {(built || open) && drawer}
             </div>
           </>
         )}
