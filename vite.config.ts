@@ -24,13 +24,15 @@ function checkSettings(mode: string) {
 }
 
 /**
- * Home asks for the categories as soon as it starts; announcing that request in the page lets the browser
- * send it while the code is still arriving. The app's own fetch then takes the preloaded answer.
+ * Home asks for the categories as soon as it starts, and the first page waits for the language table:
+ * announcing both in the page lets the browser fetch them while the code is still arriving. The app's own
+ * requests then take the preloaded answers. (public/boot.js picks the language table.)
  */
 function preloadCategories(base: string): Plugin {
   return {
-    name: 'golvanta-preload-categories',
+    name: 'golvanta-early-requests',
     transformIndexHtml: () => [
+      { tag: 'script', attrs: { src: 'boot.js', async: true }, injectTo: 'head' },
       {
         tag: 'link',
         attrs: { rel: 'preload', href: `${base}categories_api/cats`, as: 'fetch', crossorigin: 'anonymous' },
