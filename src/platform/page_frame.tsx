@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { usePageHandle } from './page_stack';
 import './page_frame.css';
 
@@ -81,9 +82,12 @@ export function PageFrame({
 
   // The drawer's content is built when it first starts to open, not before.
   const [built, setBuilt] = useState(false);
+  // Opened at once, not at React's next turn: a timer opens it when the menu icon has finished turning.
   const openDrawer = useCallback(() => {
-    setBuilt(true);
-    setOpen(true);
+    flushSync(() => {
+      setBuilt(true);
+      setOpen(true);
+    });
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
   const prepareDrawer = useCallback(() => setBuilt(true), []);
