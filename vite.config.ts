@@ -2,14 +2,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app.ts';
 
-function contentBaseUrl(mode: string): string | undefined {
-  return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }.VITE_CONTENT_BASE_URL;
+function buildEnv(mode: string): Record<string, string | undefined> {
+  return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
 }
 
 // The content server base URL is fixed in the build; every request URL is this text followed directly
 // by an endpoint path, so a missing trailing slash would silently produce wrong URLs.
-function checkSettings(mode: string) {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+function checkSettings(env: Record<string, string | undefined>) {
   const base = env.VITE_CONTENT_BASE_URL;
   if (!base) {
     throw new Error(
@@ -28,7 +27,7 @@ function checkSettings(mode: string) {
  * announcing both in the page lets the browser fetch them while the code is still arriving. The app's own
  * requests then take the preloaded answers. (public/boot.js picks the language table.)
  */
-function preloadCategories(base: string): Plugin {
+function earlyRequests(base: string): Plugin {
   return {
     name: 'golvanta-early-requests',
     transformIndexHtml: () => [
@@ -44,15 +43,14 @@ function preloadCategories(base: string): Plugin {
 
 export default defineConfig(({ mode, isPreview }) => {
   // Serving an already built app needs no settings: they are in the build.
-  if (mode !== 'test' && !isPreview) checkSettings(mode);
-  const base = contentBaseUrl(mode);
+  const env = buildEnv(mode);
+  if (mode !== 'test' && !isPreview) checkSettings(env);
+  const base = env.VITE_CONTENT_BASE_URL;
   return {
     base: './',
     plugins: [
       react(),
-      ...(base && mode !== 'test'
-        ? [preloadCategories(base), lockedDownPage(base), shellServiceWorker()]
-        : []),
+      ...(base && mode !== 'test' ? [earlyRequests(base), lockedDownPage(base), shellServiceWorker()] : []),
     ],
     build: { target: 'es2022', sourcemap: false },
   };

@@ -87,7 +87,7 @@ async function measureList(browser, siteUrl, size, scroll) {
 /** Scrolls the list to its end in equal steps, one per frame, and keeps every frame's timestamp. */
 async function scrollToEnd(page, size) {
   const { stamps, lastRow } = await page.evaluate(async (frames) => {
-    const scroller = document.querySelector('.player-list-scroller');
+    const scroller = document.querySelector('.player-list').parentElement;
     const end = scroller.scrollHeight - scroller.clientHeight;
     const step = Math.ceil(end / frames);
     const stamps = [];

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchUrl } from '../platform/launcher';
+import { catchUnhandledRejections } from '../testing/unhandled_rejections';
 
 // Only the opening is faked: whether a URL can be opened is the real launcher's answer.
 vi.mock('../platform/launcher', async (importOriginal) => ({
@@ -47,22 +48,6 @@ async function renderAbout(answer: { status?: number; body: unknown }) {
 const envelope = (data: unknown[]) => ({ code: 1, msg: 'About loaded', data });
 const socialButtons = () => screen.queryAllByRole('button', { name: /^(Facebook|Instagram|YouTube)$/ });
 const aboutText = () => document.querySelector('.about-text');
-
-/**
- * Vitest reports every unhandled rejection as a failure; the page is meant to leave one unhandled, so the
- * test takes the place of the process's handlers while it looks for it.
- */
-function catchUnhandledRejections() {
-  const saved = process.listeners('unhandledRejection');
-  const caught: unknown[] = [];
-  process.removeAllListeners('unhandledRejection');
-  process.on('unhandledRejection', (reason) => caught.push(reason));
-  const restore = () => {
-    process.removeAllListeners('unhandledRejection');
-    for (const listener of saved) process.on('unhandledRejection', listener);
-  };
-  return { caught, restore };
-}
 
 describe('About', () => {
   it('shows loading in both slots, then the first record’s text and its three links in reading order', async () => {

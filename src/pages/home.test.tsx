@@ -13,9 +13,6 @@ const CATEGORIES = {
 // Fresh modules per test, so the global category bloc starts without a record.
 async function renderHome(body: unknown) {
   vi.resetModules();
-  // The grid is built lazily from the page body's size, which happy-dom does not lay out.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) => {

@@ -19,9 +19,6 @@ const areaOf = (url: string) => Number(new URL(url).searchParams.get('id'));
 async function setUp(answerFor: (area: number) => Answer) {
   vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  // The list is built lazily from its scroller's size, which happy-dom does not lay out.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   const areas: number[] = [];
   vi.stubGlobal(
     'fetch',

@@ -24,9 +24,6 @@ const answer = (data: unknown[]): Answer => ({ body: { code: 1, msg: '', data } 
 // the last one for every further request.
 async function renderNews(...answers: Answer[]) {
   vi.resetModules();
-  // The list is built lazily from its scroller's size, which happy-dom does not lay out.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   let served = 0;
   vi.stubGlobal(
     'fetch',

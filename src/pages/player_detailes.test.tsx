@@ -4,6 +4,7 @@ import { canLaunchUrl, launchUrl } from '../platform/launcher';
 import { recordDebugLines } from '../testing/debug_lines';
 import { makePlayer } from '../testing/fixtures';
 import { type Language, renderPage } from '../testing/render';
+import { catchUnhandledRejections } from '../testing/unhandled_rejections';
 import { PlayerDetailes } from './player_detailes';
 
 vi.mock('../platform/launcher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
@@ -22,22 +23,6 @@ function personalRows(): [string, string][] {
 
 function headings(): string[] {
   return screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent ?? '');
-}
-
-/**
- * Vitest reports every unhandled rejection as a failure; the page is meant to leave one unhandled, so the
- * test takes the place of the process's handlers while it looks for it.
- */
-function catchUnhandledRejections() {
-  const saved = process.listeners('unhandledRejection');
-  const caught: unknown[] = [];
-  process.removeAllListeners('unhandledRejection');
-  process.on('unhandledRejection', (reason) => caught.push(reason));
-  const restore = () => {
-    process.removeAllListeners('unhandledRejection');
-    for (const listener of saved) process.on('unhandledRejection', listener);
-  };
-  return { caught, restore };
 }
 
 // The page's diagnostic lines go to the debug console.

@@ -9,9 +9,6 @@ const player = (id: number, name: string) => ({ id, name, age: 20 + id, price: 1
 async function renderList(answerFor: (url: string) => Answer | Response) {
   vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  // The list is built lazily from its scroller's size, which happy-dom does not lay out.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   const urls: string[] = [];
   vi.stubGlobal(
     'fetch',

@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import { bloc } from '../Blok/players_blok';
 import type { Players } from '../Models/players';
 import { debugPrint } from '../platform/debug_console';
+import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
 import { ImmediateRoute, useNavigator } from '../platform/page_stack';
@@ -107,40 +107,18 @@ function PlayersListView({ players }: { players: readonly Players[] }) {
   const navigator = useNavigator();
   const { width, height } = useScreenSize();
   const itemHeight = Math.round(height * ITEM_HEIGHT_FRACTION);
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: players.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => itemHeight,
-    overscan: 6,
-    initialRect: { width, height },
-  });
-
-  // The item height follows the screen, so measured sizes go when it changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: itemHeight is the trigger, not an input
-  useEffect(() => virtualizer.measure(), [virtualizer, itemHeight]);
-
   const open = (player: Players) => navigator.push(ImmediateRoute(<playerDetailes.Page player={player} />));
-
   return (
-    <div ref={scroller} className="player-list-scroller">
-      <ul className="player-list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const player = players[item.index]!;
-          return (
-            <li
-              key={item.key}
-              className="player-list-item"
-              aria-setsize={players.length}
-              aria-posinset={item.index + 1}
-              style={{ height: itemHeight, transform: `translateY(${item.start}px)` }}
-            >
-              <PlayerItem player={player} nameWidth={width * NAME_WIDTH_FRACTION} onOpen={open} />
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <LazyList
+      items={players}
+      rowHeight={itemHeight}
+      className="player-list"
+      renderItem={(player) => (
+        <div className="player-list-item">
+          <PlayerItem player={player} nameWidth={width * NAME_WIDTH_FRACTION} onOpen={open} />
+        </div>
+      )}
+    />
   );
 }
 

@@ -9,9 +9,6 @@ const envelope = (data: unknown[]) => ({ status: 200, body: { code: 1, msg: 'ok'
 async function renderTransfers(answer: Answer, language: 'en' | 'ar' = 'en') {
   vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  // The list is built lazily from its scroller's size, which happy-dom does not lay out.
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
   const urls: string[] = [];
   vi.stubGlobal(
     'fetch',

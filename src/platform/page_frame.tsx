@@ -201,7 +201,7 @@ export function PageFrame({
                 if (event.key === 'Escape') closeDrawer();
               }}
             >
-              {(built || open) && drawer}
+              {built && drawer}
             </div>
           </>
         )}

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { listenToApp } from './app_events';
 
 /**
  * Calls `listener` whenever the network may be back: the browser goes online, or (on the phones) the app
@@ -30,18 +31,14 @@ function onOnline(listener: () => void): () => void {
 }
 
 function onForeground(listener: () => void): () => void {
-  let removed = false;
-  let remove: (() => void) | undefined;
-  // The plugin proxy is taken from the module where it is used, never handed on as a promise's value.
-  void import('@capacitor/app').then(async ({ App }) => {
-    const handle = await App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive && !removed) listener();
-    });
-    remove = () => void handle.remove();
-    if (removed) remove();
-  });
+  let active = true;
+  const stop = listenToApp((App) =>
+    App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive && active) listener();
+    }),
+  );
   return () => {
-    removed = true;
-    remove?.();
+    active = false;
+    stop();
   };
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { listenToApp } from './app_events';
 
 /**
  * Routes the system back action (the browser's back, Android's back button) to `handle`, which returns
@@ -25,17 +26,9 @@ function onBrowserBack(handle: () => boolean): () => void {
 }
 
 function onNativeBack(handle: () => boolean): () => void {
-  let removed = false;
-  let remove: (() => void) | undefined;
-  void import('@capacitor/app').then(async ({ App }) => {
-    const listener = await App.addListener('backButton', () => {
+  return listenToApp((App) =>
+    App.addListener('backButton', () => {
       if (!handle()) void App.exitApp();
-    });
-    remove = () => void listener.remove();
-    if (removed) remove();
-  });
-  return () => {
-    removed = true;
-    remove?.();
-  };
+    }),
+  );
 }
