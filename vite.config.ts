@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { bootScript, earlyRequests, scriptHash } from './build/boot_script.ts';
 import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app.ts';
 
 function buildEnv(mode: string): Record<string, string | undefined> {
@@ -22,35 +23,19 @@ function checkSettings(env: Record<string, string | undefined>) {
   checkContentBaseUrl(base, env.VITE_ALLOW_CLEARTEXT === '1');
 }
 
-/**
- * Home asks for the categories as soon as it starts, and the first page waits for the language table:
- * announcing both in the page lets the browser fetch them while the code is still arriving. The app's own
- * requests then take the preloaded answers. (public/boot.js picks the language table.)
- */
-function earlyRequests(base: string): Plugin {
-  return {
-    name: 'golvanta-early-requests',
-    transformIndexHtml: () => [
-      { tag: 'script', attrs: { src: 'boot.js', async: true }, injectTo: 'head' },
-      {
-        tag: 'link',
-        attrs: { rel: 'preload', href: `${base}categories_api/cats`, as: 'fetch', crossorigin: 'anonymous' },
-        injectTo: 'head',
-      },
-    ],
-  };
-}
-
-export default defineConfig(({ mode, isPreview }) => {
+export default defineConfig(async ({ mode, isPreview }) => {
   // Serving an already built app needs no settings: they are in the build.
   const env = buildEnv(mode);
   if (mode !== 'test' && !isPreview) checkSettings(env);
   const base = env.VITE_CONTENT_BASE_URL;
+  const boot = base && mode !== 'test' ? await bootScript() : '';
   return {
     base: './',
     plugins: [
       react(),
-      ...(base && mode !== 'test' ? [earlyRequests(base), lockedDownPage(base), shellServiceWorker()] : []),
+      ...(base && boot
+        ? [earlyRequests(base, boot), lockedDownPage(base, [scriptHash(boot)]), shellServiceWorker()]
+        : []),
     ],
     build: { target: 'es2022', sourcemap: false },
   };

@@ -163,14 +163,18 @@ export async function openPhone(browser, options = {}) {
 /**
  * Runs in the page before its own scripts: every category picture carries `elementtiming` before it is
  * painted, and the time of the first frame after each picture's load is kept as a fallback for engines
- * without element entries. Results are read from `window.__bench`.
+ * without element entries. Each picture is counted with its screen: the first screen the page's boot script
+ * draws before the code has arrived (`#boot-view`), or the app's own. Results are read from `window.__bench`.
  */
 export function tagCategoryPictures() {
-  const state = { elements: [], loads: new Map() };
+  const state = { elements: new Map(), loads: new Map(), screens: new Map() };
   Object.defineProperty(window, '__bench', { value: state });
+  const screenOf = (img) => (img.closest('#boot-view') ? 'boot' : 'app');
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) state.elements.push(entry);
+      for (const entry of list.getEntries()) {
+        if (entry.element && entry.renderTime > 0) state.elements.set(entry.element, entry.renderTime);
+      }
     }).observe({ type: 'element', buffered: true });
   } catch {
     // No element timing here: the load fallback alone is used.
@@ -178,6 +182,7 @@ export function tagCategoryPictures() {
   const tag = (img) => {
     if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'category');
     if (state.loads.has(img)) return;
+    state.screens.set(img, screenOf(img));
     state.loads.set(img, undefined);
     const loaded = () => requestAnimationFrame(() => state.loads.set(img, performance.now()));
     if (img.complete && img.naturalWidth > 0) loaded();
@@ -197,8 +202,9 @@ export function tagCategoryPictures() {
 }
 
 /**
- * Waits in the page until every category picture on screen has been painted; resolves with the latest paint
- * time (ms after navigation start), the number of pictures and how the time was taken.
+ * Waits in the page until the app's own category grid has been painted with all its pictures. Resolves with
+ * `at`, when a whole grid of pictures was first on screen (the boot script's drawing of it, where it came
+ * first), `live`, when the app's own grid was (ms after navigation start), and how the times were taken.
  * @param {import('@playwright/test').Page} page
  * @param {number} timeoutMs
  */
@@ -208,26 +214,32 @@ export function gridPaintedAt(page, timeoutMs) {
       new Promise((resolve, reject) => {
         const state = window.__bench;
         const deadline = performance.now() + timeout;
+        /** When every picture of `images` was painted: by element timing, else by load + next frame. */
+        const paintedAt = (images) => {
+          if (images.length === 0) return undefined;
+          if (images.every((img) => state.elements.has(img))) {
+            return { at: Math.max(...images.map((img) => state.elements.get(img))), via: 'element timing' };
+          }
+          const loads = images.map((img) => state.loads.get(img));
+          // Element entries may never come (e.g. cross-origin pictures without timing permission).
+          if (loads.every((t) => t !== undefined) && performance.now() > Math.max(...loads) + 500) {
+            return { at: Math.max(...loads), via: 'load + next frame' };
+          }
+          return undefined;
+        };
         const check = () => {
-          const images = [...document.querySelectorAll('.category-image img')];
-          if (images.length > 0) {
-            const byElement = new Map(
-              state.elements
-                .filter((e) => e.element && e.renderTime > 0)
-                .map((e) => [e.element, e.renderTime]),
-            );
-            if (images.every((img) => byElement.has(img))) {
-              return resolve({
-                at: Math.max(...images.map((img) => byElement.get(img))),
-                pictures: images.length,
-                via: 'element timing',
-              });
-            }
-            const loads = images.map((img) => state.loads.get(img));
-            // Element entries may never come (e.g. cross-origin pictures without timing permission).
-            if (loads.every((t) => t !== undefined) && performance.now() > Math.max(...loads) + 500) {
-              return resolve({ at: Math.max(...loads), pictures: images.length, via: 'load + next frame' });
-            }
+          const live = paintedAt(
+            [...document.querySelectorAll('.category-image img')].filter((img) => !img.closest('#boot-view')),
+          );
+          if (live) {
+            const drawn = [...state.screens].filter(([, screen]) => screen === 'boot').map(([img]) => img);
+            const boot = paintedAt(drawn);
+            return resolve({
+              at: Math.min(live.at, boot?.at ?? Number.POSITIVE_INFINITY),
+              live: live.at,
+              drawnFirst: boot !== undefined && boot.at < live.at,
+              via: boot?.via ?? live.via,
+            });
           }
           if (performance.now() > deadline) return reject(new Error('the category grid was never painted'));
           setTimeout(check, 50);

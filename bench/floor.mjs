@@ -9,11 +9,14 @@ import { join } from 'node:path';
  */
 export async function captureHome(page, appUrl) {
   await page.goto(appUrl);
-  await page.locator('.category-image img').first().waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.category-image img')].every(
-      (img) => img.complete && img.naturalWidth > 0,
-    ),
+  await page.locator('#root .category-image img').first().waitFor();
+  // The app's own Home, once the boot script's drawing of it has gone.
+  await page.waitForFunction(
+    () =>
+      !document.getElementById('boot-view') &&
+      [...document.querySelectorAll('.category-image img')].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
   );
   return page.evaluate(async () => {
     await document.fonts.ready;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { scriptHash } from './boot_script';
 import { checkContentBaseUrl, contentSecurityPolicy } from './web_app';
 
 describe('checkContentBaseUrl', () => {
@@ -26,5 +27,12 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain("connect-src 'self' http://127.0.0.1:8787;");
     expect(policy).toContain("img-src 'self' http://127.0.0.1:8787 https:;");
     expect(policy).not.toContain('unsafe');
+  });
+
+  it("lets the page's own inline script run by its hash, and no other", () => {
+    const hash = scriptHash('(()=>{})();');
+    expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+    expect(scriptHash('(()=>{})(); ')).not.toBe(hash);
+    expect(contentSecurityPolicy('https://content.test/', [hash])).toContain(`script-src 'self' ${hash};`);
   });
 });

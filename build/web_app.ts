@@ -29,12 +29,15 @@ export function checkContentBaseUrl(base: string, allowCleartext: boolean): void
   }
 }
 
-/** The page's content security policy for a given content server base URL. */
-export function contentSecurityPolicy(base: string): string {
+/**
+ * The page's content security policy for a given content server base URL; `scripts` are the hash sources of
+ * the page's own inline scripts.
+ */
+export function contentSecurityPolicy(base: string, scripts: readonly string[] = []): string {
   const origin = new URL(base).origin;
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts].join(' '),
     "style-src 'self'",
     "font-src 'self'",
     `connect-src 'self' ${origin}`,
@@ -49,14 +52,14 @@ export function contentSecurityPolicy(base: string): string {
 }
 
 /** Adds the policy and the manifest to the built page. */
-export function lockedDownPage(base: string): Plugin {
+export function lockedDownPage(base: string, scripts: readonly string[] = []): Plugin {
   return {
     name: 'golvanta-locked-down-page',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(base) },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(base, scripts) },
         injectTo: 'head-prepend',
       },
       { tag: 'link', attrs: { rel: 'manifest', href: 'manifest.webmanifest' }, injectTo: 'head' },

@@ -16,7 +16,7 @@ function categories(count: number) {
 
 const button = (page: Page, lang: Lang, key: string) =>
   page.getByRole('button', { name: tr(lang, key), exact: true });
-const grid = (page: Page) => page.locator('.category-grid');
+const grid = (page: Page) => page.locator('#root .category-grid');
 const alert = (page: Page) => page.getByRole('alert');
 
 async function box(locator: Locator) {

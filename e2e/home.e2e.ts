@@ -24,7 +24,7 @@ function categories(count: number) {
   }));
 }
 
-const grid = (page: Page) => page.locator('.category-grid');
+const grid = (page: Page) => page.locator('#root .category-grid');
 const cells = (page: Page) => grid(page).locator('.category-cell');
 
 async function box(locator: Locator) {
@@ -89,7 +89,8 @@ test('tiles have the phone geometry, and the grid does not move when the picture
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // The page's load waits for the pictures held back.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(cells(page)).toHaveCount(6);
 
   const before = await tileBoxes(page);

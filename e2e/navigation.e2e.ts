@@ -7,7 +7,7 @@ const BAR_KEYS = ['nav_home', 'nav_transfers', 'nav_market', 'nav_news'] as cons
 
 const layers = (page: Page) => page.locator('.page-layer');
 const topLayer = (page: Page) => layers(page).last();
-const cells = (page: Page) => page.locator('.category-grid .category-cell');
+const cells = (page: Page) => page.locator('#root .category-grid .category-cell');
 
 function categories(count: number) {
   return Array.from({ length: count }, (_, i) => ({

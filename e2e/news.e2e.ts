@@ -41,6 +41,7 @@ const backButton = (page: Page, lang: Lang) =>
 /** Opens Home and taps the bar's News item; resolves with the news answer the new page received. */
 async function openNews(page: Page, lang: Lang): Promise<NewsItem[]> {
   if (page.url() === 'about:blank') await page.goto('/');
+  await expect(page.locator('#boot-view')).toHaveCount(0);
   const answer = page.waitForResponse((response) => response.url().endsWith(NEWS));
   await page.getByRole('button', { name: tr(lang, 'nav_news'), exact: true }).tap();
   return ((await (await answer).json()) as { data: NewsItem[] }).data;

@@ -33,7 +33,7 @@ const item = (page: Page, position: number) =>
 /** Starts the app on Home and taps the bar's Transfers item. */
 async function openTransfers(page: Page, lang: Lang): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('.category-cell').first()).toBeVisible();
+  await expect(page.locator('#root .category-cell').first()).toBeVisible();
   await topLayer(page)
     .getByRole('button', { name: tr(lang, 'nav_transfers'), exact: true })
     .tap();
@@ -105,7 +105,7 @@ test('the bar’s Transfers item opens the transfers with its own item selected,
     .getByRole('button', { name: tr(lang, 'back') })
     .tap();
   await expect(page.locator('.page-layer')).toHaveCount(1);
-  await expect(page.locator('.category-cell').first()).toBeVisible();
+  await expect(page.locator('#root .category-cell').first()).toBeVisible();
 });
 
 test('an empty answer shows an empty list: neither the loading view nor the error view', async ({

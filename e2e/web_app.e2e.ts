@@ -25,7 +25,7 @@ test('the built page carries its policy and works through every page without a v
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");
-  await expect(page.locator('.category-tile').first()).toBeVisible();
+  await expect(page.locator('#root .category-tile').first()).toBeVisible();
   for (const key of ['nav_transfers', 'nav_market', 'nav_news']) {
     await page
       .locator('.page-layer')
@@ -67,7 +67,7 @@ test.describe('offline', () => {
     contentServer,
   }) => {
     await page.goto('/');
-    await expect(page.locator('.category-tile').first()).toBeVisible();
+    await expect(page.locator('#root .category-tile').first()).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 

@@ -12,6 +12,7 @@ import { mainPages } from './pages/main_pages';
 import { pageFailureView } from './pages/page_failure';
 import { PageTableScope } from './pages/page_table';
 import { initializeAds } from './platform/ads';
+import { claimEarlyStart } from './platform/early_start';
 import { PageStack } from './platform/page_stack';
 import './styles.css';
 
@@ -31,6 +32,7 @@ function MyApp({ localizations }: { localizations: AppLocalizations }) {
 }
 
 async function main() {
+  claimEarlyStart();
   initializeAds(getAppId());
   const locale = resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
   applyDocumentLocale(locale);

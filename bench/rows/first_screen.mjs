@@ -106,10 +106,12 @@ async function coldLoad(browser, url, painted) {
   try {
     network.listen(phone.cdp);
     await phone.page.goto(url, { waitUntil: 'commit' });
-    const { at, via } = await painted(phone.page);
+    const { at, via, live = at, drawnFirst = false } = await painted(phone.page);
     // Let the protocol's events for what finished before that moment reach us.
     await phone.page.waitForTimeout(200);
-    return { at, via, ...network.bytesBefore(at) };
+    // Sizes count everything until the app's own grid is there, code included, even where a drawing of the
+    // first screen came before it.
+    return { at, live, drawnFirst, via, ...network.bytesBefore(live) };
   } finally {
     await phone.close();
   }
@@ -164,7 +166,7 @@ export async function firstScreenRows({ browser, siteUrl, runs, rows, progress }
     const bare = medianOf('bare', (r) => jsCss(r.byKind));
     lines.push({
       row: 1,
-      figure: 'First-load JS+CSS until the grid is painted',
+      figure: 'First-load JS+CSS until the live grid is painted',
       measured: `app ${kB(app)} · bare React ${kB(bare)}`,
       ratio: app / bare,
       goal: `≤ ${JS_CSS_GOAL}×`,
@@ -174,7 +176,7 @@ export async function firstScreenRows({ browser, siteUrl, runs, rows, progress }
     const breakdown = names.map((n) => `${n} ${kB(medianOf('app', (r) => r.byKind[n] ?? 0))}`).join(', ');
     lines.push({
       row: 1,
-      figure: 'First-load total until the grid is painted',
+      figure: 'First-load total until the live grid is painted',
       measured: `app ${kB(medianOf('app', (r) => total(r.byKind)))} in ${medianOf('app', (r) => r.count)} requests · bare ${kB(medianOf('bare', (r) => total(r.byKind)))}`,
     });
     notes.push(
@@ -192,12 +194,19 @@ export async function firstScreenRows({ browser, siteUrl, runs, rows, progress }
       goal: `≤ ${TIME_GOAL}×`,
       met: app / floor <= TIME_GOAL,
     });
+    const live = medianOf('app', (r) => r.live);
+    lines.push({
+      row: 2,
+      figure: "Time to the live grid (the app's own)",
+      measured: `app ${ms(live)} · static floor ${ms(floor)}`,
+      ratio: live / floor,
+    });
     const milestones = [...new Set(results.app.flatMap((r) => Object.keys(r.lastByKind)))]
       .map((kind) => [kind, medianOf('app', (r) => r.lastByKind[kind] ?? Number.NaN)])
       .sort((x, y) => x[1] - y[1]);
     const arrivals = milestones.map(([kind, at]) => `${kind} ${Math.round(at)}`).join(', ');
     notes.push(
-      `row 2: in the app the last of each kind had arrived at (ms): ${arrivals}; painted ${Math.round(app)}`,
+      `row 2: in the app the last of each kind had arrived at (ms), by the live grid: ${arrivals}; grid first painted at ${Math.round(app)}, ${results.app.filter((r) => r.drawnFirst).length} of ${results.app.length} runs by the boot script's drawing; live at ${Math.round(live)}`,
     );
     notes.push(
       `row 2: slow phone (${SLOW_PHONE.cpuSlowdown}× CPU, ${SLOW_PHONE.latencyMs} ms, ${SLOW_PHONE.downloadBitsPerSecond / 1e6} Mbit/s down); paint times from ${[...new Set(results.app.map((r) => r.via))].join(' and ')}; app runs ${results.app.map((r) => Math.round(r.at)).join(', ')} ms; floor runs ${results.floor.map((r) => Math.round(r.at)).join(', ')} ms`,

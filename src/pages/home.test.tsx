@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { catchUnhandledRejections } from '../testing/unhandled_rejections';
 
 const CATEGORIES = {
   code: 1,
@@ -51,6 +52,35 @@ describe('Home', () => {
       'http://content.test/player_api/players_detail?id=1',
       expect.anything(),
     );
+  });
+});
+
+describe('Home and the first screen drawn ahead of its code', () => {
+  it.each([
+    ['the error view', { status: 500 }],
+    ['an answer it cannot read', { body: { code: 1, data: [{ id: 2.5, cat_name: 'A' }] } }],
+    ['the grid, once its pictures are in', { body: CATEGORIES }],
+  ])('removes the drawing for %s', async (_, answer) => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="boot-view"></div>');
+    // The unreadable answer is left unhandled, as everywhere in the app.
+    const rejections = catchUnhandledRejections();
+    vi.resetModules();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () =>
+        'status' in answer
+          ? new Response('', { status: answer.status })
+          : new Response(JSON.stringify(answer.body), { headers: { 'content-type': 'application/json' } }),
+      ),
+    );
+    const { Home } = await import('./home');
+    const { renderPage } = await import('../testing/render');
+    renderPage(<Home />);
+    try {
+      await vi.waitFor(() => expect(document.getElementById('boot-view')).toBeNull());
+    } finally {
+      rejections.restore();
+    }
   });
 });
 

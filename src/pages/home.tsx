@@ -1,8 +1,9 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bloc } from '../Blok/category_blok';
 import { getInterstitialAdUnitId } from '../config';
 import type { Category } from '../Models/category';
 import { InterstitialAd } from '../platform/ads';
+import { dismissBootView } from '../platform/early_start';
 import { afterPicturesWhenIdle } from '../platform/idle';
 import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
@@ -42,8 +43,18 @@ export function Home() {
 
   useEffect(() => {
     ad.load();
-    void bloc.getcategory();
+    // An answer that cannot be read publishes nothing; the first screen drawn from it goes all the same.
+    void bloc.getcategory().catch((error: unknown) => {
+      dismissBootView();
+      throw error;
+    });
   }, [ad]);
+  // The first screen drawn ahead of the code (boot.ts) gives way to the error view at once, and to the grid
+  // once its pictures are there (CategoryGrid).
+  const failed = record !== null && record.error !== '';
+  useLayoutEffect(() => {
+    if (failed) dismissBootView();
+  }, [failed]);
 
   // Fetched ahead once the grid is on screen with its pictures, so that a tap on a tile or a bar item opens
   // its page at once; the shell worker's downloads wait for the same moment.
@@ -93,6 +104,12 @@ function CategoryGrid({
   const area = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const pictures = [...(area.current?.querySelectorAll('img') ?? [])];
+    // The drawing ahead of the code goes at the next frame: the pictures it has shown are in the cache,
+    // decoded first so that no frame shows their boxes empty; those still on their way are on their way here
+    // too, so they are not waited for.
+    void Promise.all(
+      pictures.map((picture) => (picture.complete ? picture.decode().catch(() => {}) : undefined)),
+    ).then(() => requestAnimationFrame(() => dismissBootView()));
     return afterPicturesWhenIdle(pictures, () => shown.current());
   }, []);
   const { width, height } = useScreenSize();

@@ -1,3 +1,4 @@
+import { takeEarlyAnswer } from './early_start';
 import { decodeJsonText } from './json';
 
 // A small GET client on fetch whose failures carry the kinds the providers map to user messages.
@@ -64,7 +65,8 @@ export class HttpClient {
   async get(url: string): Promise<HttpResponse> {
     let response: Response;
     try {
-      response = await this.fetchImpl(url, { method: 'GET', redirect: 'follow' });
+      // The page's boot script may have made this very request already.
+      response = await (takeEarlyAnswer(url) ?? this.fetchImpl(url, { method: 'GET', redirect: 'follow' }));
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') {
         throw new HttpFailure('cancel', 'The request was cancelled', undefined, error);

@@ -1,0 +1,125 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Home's first screen is drawn by the page's boot script from the categories answer before the app's code
+// has arrived, and the app's own Home takes its place. The two must not be told apart.
+
+const CATS = 'categories_api/cats';
+/** The app's code, which these tests hold back to look at the drawing alone. */
+const APP_CODE = /\/assets\/index-[^/]*\.js$/;
+
+const drawing = (page: Page) => page.locator('#boot-view');
+const liveGrid = (page: Page) => page.locator('#root .category-grid');
+
+/** Differing pixels of two PNG screenshots of the same size, counted in a blank page. */
+async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<number> {
+  const page = await browser.newPage();
+  try {
+    return await page.evaluate(
+      async ([first, second]: string[]) => {
+        const pixels = async (png: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [x, y] = await Promise.all([pixels(first!), pixels(second!)]);
+        if (x.length !== y.length) return Number.POSITIVE_INFINITY;
+        let differing = 0;
+        for (let i = 0; i < x.length; i += 4) {
+          const distance =
+            Math.abs(x[i]! - y[i]!) + Math.abs(x[i + 1]! - y[i + 1]!) + Math.abs(x[i + 2]! - y[i + 2]!);
+          if (distance > 24) differing += 1;
+        }
+        return differing;
+      },
+      [a.toString('base64'), b.toString('base64')],
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** Holds the app's code back until the returned function is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits until every picture in `scope` has loaded and the fonts are in. */
+async function settled(page: Page, scope: string) {
+  await page.locator(`${scope} .category-image img`).first().waitFor();
+  await page.waitForFunction(
+    (selector) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    scope,
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+test('the first screen drawn before the code is the app’s own Home, pixel for pixel', async ({
+  browser,
+  page,
+}) => {
+  const policy: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) policy.push(message.text());
+  });
+  await page.route(APP_CODE, (route) => route.abort());
+  await page.goto('/');
+  await settled(page, '#boot-view');
+  await expect(drawing(page)).toHaveAttribute('aria-hidden', 'true');
+  const drawn = await page.screenshot();
+
+  await page.unroute(APP_CODE);
+  await page.goto('/');
+  await expect(drawing(page)).toHaveCount(0);
+  await settled(page, '#root');
+  const live = await page.screenshot();
+
+  expect(await differingPixels(browser, drawn, live)).toBe(0);
+  expect(policy).toEqual([]);
+});
+
+test('the drawing takes no taps, and goes once the app shows its Home; one request serves both', async ({
+  page,
+  contentServer,
+}) => {
+  const release = await holdAppCode(page);
+  // The page's load waits for the code held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await settled(page, '#boot-view');
+  // A tap on a drawn tile opens nothing.
+  await page.locator('#boot-view .category-tile').first().click();
+  release();
+  await expect(liveGrid(page).getByRole('button')).toHaveCount(6);
+  await expect(drawing(page)).toHaveCount(0);
+  await expect(page.getByRole('searchbox')).toHaveCount(0);
+  expect((await contentServer.requests()).filter((request) => request.path === CATS)).toHaveLength(1);
+});
+
+test('an answer the app cannot read leaves no drawing over its loading view', async ({
+  page,
+  contentServer,
+}) => {
+  // Readable enough to draw, but an id of 2.5 makes the answer unreadable for the app.
+  const data = [{ id: 2.5, cat_name: 'Halfway', image_url: null }];
+  await contentServer.setFault({ path: CATS, body: { code: 1, data } });
+  const release = await holdAppCode(page);
+  // The page's load waits for the code held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(drawing(page).getByText('Halfway')).toBeVisible();
+  release();
+  await expect(page.getByRole('status')).toBeVisible();
+  await expect(drawing(page)).toHaveCount(0);
+});

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dismissBootView } from '../platform/early_start';
+import { HttpClient } from '../platform/http_client';
+
+const URL = 'http://content.test/categories_api/cats';
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+
+function answer(body: unknown, init: ResponseInit = { headers: JSON_TYPE }): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), init);
+}
+
+const categories = (...names: Array<string | null>) => ({
+  code: 1,
+  data: names.map((cat_name, i) => ({ id: i + 1, cat_name, image_url: `http://img.test/${i + 1}.svg` })),
+});
+
+/** Runs the boot script as the page does, with `fetch` answering `response`; resolves once it has read it. */
+async function boot(response: Response | Error) {
+  const fetch = vi.fn(async () => {
+    if (response instanceof Error) throw response;
+    return response;
+  });
+  vi.stubGlobal('fetch', fetch);
+  vi.resetModules();
+  await import('./boot');
+  // The answer is read and the screen drawn a few turns later.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return fetch;
+}
+
+const drawn = () => document.getElementById('boot-view');
+/** What the script adds to the head, kept out of it: the test page would go and fetch a preload. */
+let addedToHead: Array<Node | string> = [];
+
+beforeEach(() => {
+  document.head.innerHTML = `<link rel="preload" as="fetch" href="${URL}" data-early="categories">`;
+  document.body.innerHTML = '<div id="root"></div>';
+  delete window.golvantaEarly;
+  addedToHead = [];
+  vi.spyOn(document.head, 'append').mockImplementation((...nodes) => {
+    addedToHead.push(...nodes);
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  delete window.golvantaEarly;
+});
+
+describe('the boot script', () => {
+  it('draws Home from the categories, names as text, behind nothing a screen reader or a tap can reach', async () => {
+    await boot(answer(categories('Strikers', '<img src=x onerror=alert(1)>', null)));
+    const view = drawn();
+    expect(view?.getAttribute('aria-hidden')).toBe('true');
+    const labels = [...(view?.querySelectorAll('.category-label-text') ?? [])].map(
+      (label) => label.textContent,
+    );
+    expect(labels).toEqual(['Strikers', '<img src=x onerror=alert(1)>', '']);
+    expect(
+      [...(view?.querySelectorAll('.category-image img') ?? [])].map((img) => img.getAttribute('src')),
+    ).toEqual(['http://img.test/1.svg', 'http://img.test/2.svg', 'http://img.test/3.svg']);
+    expect([...(view?.querySelectorAll('button') ?? [])].every((button) => button.tabIndex === -1)).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['a bad status', answer(categories('A'), { status: 500, headers: JSON_TYPE })],
+    ['a body not labelled JSON', answer(categories('A'), { headers: { 'content-type': 'text/plain' } })],
+    ['a body that is no JSON', answer('{"code":1,', { headers: JSON_TYPE })],
+    ['a code other than 1', answer({ ...categories('A'), code: 0 })],
+    ['no categories', answer(categories())],
+    ['a category that is no object', answer({ code: 1, data: [null] })],
+    ['a broken connection', new TypeError('Failed to fetch')],
+  ])('draws nothing for %s', async (_, response) => {
+    await boot(response);
+    expect(drawn()).toBeNull();
+  });
+
+  it('draws nothing once the app has shown a screen of its own', async () => {
+    let arrive: (response: Response) => void = () => {};
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (arrive = resolve)));
+    vi.resetModules();
+    await import('./boot');
+    dismissBootView();
+    arrive(answer(categories('A')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(drawn()).toBeNull();
+  });
+
+  it('starts nothing when the app came first', async () => {
+    window.golvantaEarly = { answers: new Map(), dismissed: false };
+    const fetch = await boot(answer(categories('A')));
+    expect(fetch).not.toHaveBeenCalled();
+    expect(drawn()).toBeNull();
+  });
+
+  it('hands its request to the app, once, with the body unread', async () => {
+    const fetch = await boot(answer(categories('Strikers')));
+    const [table] = addedToHead;
+    expect(table instanceof HTMLLinkElement && table.getAttribute('href')).toMatch(/^i18n\/(en|ar)\.json$/);
+    const client = new HttpClient();
+    expect((await client.get(URL)).data).toEqual(categories('Strikers'));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // A second request (a retry) goes to the network.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer(categories('Again'))),
+    );
+    expect((await client.get(URL)).data).toEqual(categories('Again'));
+  });
+
+  it('hands a failed request to the app as the failure it is', async () => {
+    await boot(new TypeError('Failed to fetch'));
+    await expect(new HttpClient().get(URL)).rejects.toMatchObject({ kind: 'connectionError' });
+  });
+
+  it('goes when the app dismisses it', async () => {
+    await boot(answer(categories('A')));
+    expect(drawn()).not.toBeNull();
+    dismissBootView();
+    expect(drawn()).toBeNull();
+  });
+});

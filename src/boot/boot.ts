@@ -1,0 +1,254 @@
+// The page's first script, inline and without imports, so it runs before anything else has arrived on a
+// slow network, the app's code included. It starts the downloads the first screen needs (the language table, the categories) and,
+// once the categories are in, draws Home's first screen from them, so that the pictures are asked for at
+// once. The app takes both answers for its own requests and removes the drawing when it shows its own Home
+// (src/platform/early_start.ts); until then the drawing takes no input.
+//
+// The drawing copies the markup Home renders for its first screen, so the same style sheet lays it out the
+// same: a browser test compares the two screens pixel by pixel, in both languages.
+
+interface BootCategory {
+  cat_name: string | null;
+  image_url: string | null;
+}
+
+// Home's geometry, as in src/pages/home.tsx.
+const APP_BAR_HEIGHT = 56;
+const STATUS_BAR_HEIGHT = 24;
+const NAME_LABEL_HEIGHT = 60;
+const NAME_LABEL_WIDTH_FRACTION = 0.4;
+const COLUMNS = 2;
+/** Rows built beyond the screen, as the app's lazy list builds them, so it asks for the same pictures. */
+const OVERSCAN_ROWS = 4;
+// Home's bottom bar, as src/platform/curved_navigation_bar.tsx draws it at Home's height.
+const BAR_HEIGHT = 60;
+const BAR_RAISE = 32;
+const NOTCH_PATH =
+  'M-40.249 0A10 10 0 0 1 -30.666 7.143A32 32 0 0 0 30.666 7.143A10 10 0 0 1 40.249 0V-32H-40.249Z';
+const BAR_ITEMS = ['assets/home.png', 'assets/transfer.png', 'assets/market.png', 'assets/news.png'];
+const MENU_ICON_PATH = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
+const APP_TITLE = 'Golvanta';
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** The language the app will choose: the first preferred one that is English or Arabic, else English. */
+function chooseLanguage(): 'en' | 'ar' {
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  for (const tag of tags) {
+    const code = String(tag).split(/[-_]/)[0]?.toLowerCase();
+    if (code === 'en' || code === 'ar') return code;
+  }
+  return 'en';
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  ...children: Node[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  node.append(...children);
+  return node;
+}
+
+function svgElement(tag: string, attributes: Record<string, string>, ...children: Node[]): SVGElement {
+  const node = document.createElementNS(SVG, tag);
+  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  node.append(...children);
+  return node as SVGElement;
+}
+
+function appBar(): HTMLElement {
+  const title = element('h1', 'app-bar-title', document.createTextNode(APP_TITLE));
+  const icon = svgElement(
+    'svg',
+    { class: 'app-bar-menu-icon', viewBox: '0 0 24 24', width: '24', height: '24' },
+    svgElement('path', { fill: 'currentColor', d: MENU_ICON_PATH }),
+  );
+  const button = element('button', 'app-bar-button', icon);
+  button.type = 'button';
+  return element('header', 'app-bar app-bar-home', title, element('div', 'app-bar-home-menu', button));
+}
+
+function picture(src: string | null): Node[] {
+  if (!src) return [];
+  const img = element('img', '');
+  img.alt = '';
+  img.loading = 'eager';
+  img.fetchPriority = 'high';
+  img.decoding = 'async';
+  img.setAttribute('elementtiming', 'category-picture');
+  img.src = src;
+  return [img];
+}
+
+function grid(categories: readonly BootCategory[]): HTMLElement {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const cellHeight = height > 400 ? height / 3 - 10 : height / 3;
+  const area = element('div', 'category-grid-area');
+  area.style.setProperty('--image-height', `${(height - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 4}px`);
+  area.style.setProperty('--label-width', `${width * NAME_LABEL_WIDTH_FRACTION}px`);
+  area.style.setProperty('--label-height', `${NAME_LABEL_HEIGHT}px`);
+  const rows = Math.ceil(categories.length / COLUMNS);
+  const list = element('ul', 'lazy-list category-grid');
+  list.style.height = `${rows * cellHeight}px`;
+  const built = Math.min(rows, Math.ceil(height / cellHeight) + OVERSCAN_ROWS);
+  for (let index = 0; index < Math.min(categories.length, built * COLUMNS); index += 1) {
+    const category = categories[index]!;
+    const row = Math.floor(index / COLUMNS);
+    const column = index % COLUMNS;
+    const label = element(
+      'span',
+      'category-label',
+      element('span', 'category-label-text', document.createTextNode(category.cat_name ?? '')),
+    );
+    const tile = element(
+      'button',
+      'category-tile',
+      label,
+      element('span', 'category-image', ...picture(category.image_url)),
+    );
+    tile.type = 'button';
+    const item = element('li', 'lazy-list-item', element('div', 'category-cell', tile));
+    item.style.height = `${cellHeight}px`;
+    item.style.width = `${100 / COLUMNS}%`;
+    item.style.insetInlineStart = `${(100 / COLUMNS) * column}%`;
+    item.style.transform = `translateY(${row * cellHeight}px)`;
+    list.append(item);
+  }
+  area.append(list);
+  return area;
+}
+
+function bottomBar(): HTMLElement {
+  const mask = svgElement(
+    'mask',
+    { id: 'boot-cnb-notch' },
+    svgElement('rect', { width: '100%', height: '100%', fill: 'white' }),
+    svgElement(
+      'svg',
+      { x: '50%', y: '0', overflow: 'visible' },
+      svgElement('path', { d: NOTCH_PATH, fill: 'black' }),
+    ),
+  );
+  const curve = svgElement(
+    'svg',
+    { class: 'cnb__curve', focusable: 'false' },
+    svgElement('defs', {}, mask),
+    svgElement('rect', { width: '100%', height: '100%', fill: '#ffffff', mask: 'url(#boot-cnb-notch)' }),
+  );
+  const items = BAR_ITEMS.map((asset, index) => {
+    const icon = element('img', '');
+    icon.width = 30;
+    icon.height = 30;
+    icon.alt = '';
+    icon.src = asset;
+    const button = element(
+      'button',
+      'cnb__item',
+      element('span', 'cnb__icon', element('span', 'cnb__icon-face', icon)),
+    );
+    button.type = 'button';
+    // Home's item is the raised one.
+    if (index === 0) button.setAttribute('aria-current', 'page');
+    return button;
+  });
+  const bar = element(
+    'nav',
+    'cnb',
+    element('div', 'cnb__body', curve),
+    element('div', 'cnb__circle-track', element('div', 'cnb__circle')),
+    element('div', 'cnb__items', ...items),
+  );
+  const style: Record<string, string> = {
+    '--cnb-height': `${BAR_HEIGHT}px`,
+    '--cnb-raise': `${BAR_RAISE}px`,
+    '--cnb-circle-size': '52px',
+    '--cnb-circle-top': '4px',
+    '--cnb-circle-lift': `${BAR_HEIGHT / 2 + 2}px`,
+    '--cnb-offset': String(0.5 / BAR_ITEMS.length - 0.5),
+    '--cnb-color': '#ffffff',
+    '--cnb-button-color': '#ffffff',
+    '--cnb-background': '#8611c8',
+    '--cnb-duration': '600ms',
+    '--cnb-curve': 'ease-in-out',
+  };
+  for (const [name, value] of Object.entries(style)) bar.style.setProperty(name, value);
+  return element('div', 'page-frame-bottom', bar);
+}
+
+/** Home's first screen with these categories, above the app's (still empty) page. */
+function drawHome(categories: readonly BootCategory[]): void {
+  const body = element('main', 'page-frame-body', grid(categories));
+  body.dataset.scrolls = 'true';
+  const frame = element('div', 'page-frame', appBar(), body, bottomBar());
+  frame.style.setProperty(
+    '--page-bottom-inset',
+    `calc(${BAR_HEIGHT + BAR_RAISE}px + env(safe-area-inset-bottom, 0px))`,
+  );
+  const view = element('div', '', element('div', 'page-stack', element('div', 'page-layer', frame)));
+  view.id = 'boot-view';
+  // Shown, not used: it takes taps (and drops them) and is left out of the accessibility tree.
+  view.setAttribute('aria-hidden', 'true');
+  for (const button of view.querySelectorAll('button')) button.tabIndex = -1;
+  document.body.append(view);
+}
+
+/** The categories of an answer Home would show as its grid; undefined for anything else. */
+function categoriesOf(body: unknown): BootCategory[] | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { code, data } = body as { code?: unknown; data?: unknown };
+  if (code !== 1 || !Array.isArray(data) || data.length === 0) return undefined;
+  const categories: BootCategory[] = [];
+  for (const item of data) {
+    if (typeof item !== 'object' || item === null) return undefined;
+    const { cat_name: name, image_url: image } = item as { cat_name?: unknown; image_url?: unknown };
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    categories.push({ cat_name: text(name), image_url: text(image) });
+  }
+  return categories;
+}
+
+function isJson(response: Response): boolean {
+  const type = response.headers.get('content-type') ?? '';
+  return (type.split(';', 1)[0] ?? '').trim().toLowerCase() === 'application/json';
+}
+
+(() => {
+  // The app's code came first (it can, in development): it makes its own requests.
+  if (window.golvantaEarly) return;
+  const early = { answers: new Map<string, Promise<Response>>(), dismissed: false };
+  window.golvantaEarly = early;
+
+  const language = chooseLanguage();
+  document.documentElement.lang = language;
+  document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+  const table = document.createElement('link');
+  table.rel = 'preload';
+  table.as = 'fetch';
+  table.crossOrigin = 'anonymous';
+  table.href = `i18n/${language}.json`;
+  document.head.append(table);
+
+  // The address as the app writes it, announced by the page.
+  // The address as the app writes it, announced by the page.
+  const url = document.querySelector('link[data-early="categories"]')?.getAttribute('href');
+  if (!url) return;
+  const answer = fetch(url, { method: 'GET', redirect: 'follow' });
+  early.answers.set(url, answer);
+  answer
+    // The app reads the answer itself; the drawing reads a copy, made before anyone reads.
+    .then((response) => (response.ok && isJson(response) ? response.clone().json() : undefined))
+    .then(async (body: unknown) => {
+      // The script runs in the page's head: the body may not have been read yet.
+      if (!document.body)
+        await new Promise((ready) => document.addEventListener('DOMContentLoaded', ready, { once: true }));
+      const categories = categoriesOf(body);
+      if (categories && !early.dismissed) drawHome(categories);
+    })
+    // Whatever fails here, the app meets it again with its own request and shows it as it should.
+    .catch(() => {});
+})();
+
+export {};

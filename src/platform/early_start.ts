@@ -1,0 +1,40 @@
+// What the page's boot script (src/boot/boot.ts) starts before the app's code has arrived: the categories
+// request, and Home's first screen drawn from its answer. The app takes that answer for its own request and
+// removes the drawing once it shows its own screen.
+
+export interface EarlyStart {
+  /** Requests already made, by their URL as the app writes it; each is taken once, by the app's own. */
+  answers: Map<string, Promise<Response>>;
+  /** Set once the app shows a screen of its own: a first screen drawn after that would hide it. */
+  dismissed: boolean;
+}
+
+declare global {
+  interface Window {
+    golvantaEarly?: EarlyStart;
+  }
+}
+
+/** The element of the first screen drawn ahead of the code. */
+export const BOOT_VIEW_ID = 'boot-view';
+
+/** Called first by the app: a boot script that runs after this starts nothing. */
+export function claimEarlyStart(): EarlyStart {
+  window.golvantaEarly ??= { answers: new Map(), dismissed: false };
+  return window.golvantaEarly;
+}
+
+/** The answer to a request the boot script made for `url`, once; undefined when there is none. */
+export function takeEarlyAnswer(url: string): Promise<Response> | undefined {
+  const answers = typeof window === 'undefined' ? undefined : window.golvantaEarly?.answers;
+  const answer = answers?.get(url);
+  answers?.delete(url);
+  return answer;
+}
+
+/** The app now shows its own screen: the one drawn ahead of the code goes, and is never drawn later. */
+export function dismissBootView(): void {
+  if (typeof window === 'undefined') return;
+  claimEarlyStart().dismissed = true;
+  document.getElementById(BOOT_VIEW_ID)?.remove();
+}
