@@ -42,9 +42,18 @@ async function openDrawer(page) {
     window.__drawer = new Promise((resolve) => {
       let tapAt;
       let clickAt;
+      let handledAt;
       let markedAt;
       button.addEventListener('pointerdown', (e) => (tapAt = e.timeStamp), { capture: true, once: true });
-      button.addEventListener('click', (e) => (clickAt = e.timeStamp), { capture: true, once: true });
+      // The click's timestamp is the finger's; its handlers run once the input has reached the page.
+      button.addEventListener(
+        'click',
+        (e) => {
+          clickAt = e.timeStamp;
+          handledAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
       // When the open state reaches the DOM, to tell the app's own delay from the wait for a frame.
       const marked = new MutationObserver(() => {
         if (!dialog.hasAttribute('data-open')) return;
@@ -58,7 +67,8 @@ async function openDrawer(page) {
         if (tapAt !== undefined && openAt === undefined) {
           if (dialog.hasAttribute('data-open') || getComputedStyle(dialog).transform !== closed) openAt = now;
         }
-        if (openAt !== undefined && now > openAt + 600) return resolve({ tapAt, clickAt, markedAt, openAt });
+        if (openAt !== undefined && now > openAt + 600)
+          return resolve({ tapAt, clickAt, handledAt, markedAt, openAt });
         requestAnimationFrame(watch);
       };
       requestAnimationFrame(watch);
@@ -67,7 +77,7 @@ async function openDrawer(page) {
   // Some idle frames first, to know this machine's frame interval.
   await page.waitForTimeout(300);
   await page.locator(`${TOP} .app-bar button`).first().tap();
-  const { tapAt, clickAt, markedAt, openAt, stamps } = await page.evaluate(async () => {
+  const { tapAt, clickAt, handledAt, markedAt, openAt, stamps } = await page.evaluate(async () => {
     const result = await window.__drawer;
     window.__frames.stop();
     return { ...result, stamps: window.__frames.stamps };
@@ -78,6 +88,7 @@ async function openDrawer(page) {
   return {
     latency: openAt - tapAt,
     tapToClick: clickAt - tapAt,
+    clickToHandler: handledAt - clickAt,
     clickToDom: markedAt - clickAt,
     domToFrame: openAt - markedAt,
     interval,
@@ -227,7 +238,7 @@ export async function interactionRow({ browser, siteUrl, runs, progress }) {
       },
     ],
     notes: [
-      `row 5: menu tap → slide per run: ${results.map((r) => Math.round(r.latency)).join(', ')} ms (median tap → click ${ms(pick('tapToClick'))}, click → open state in the DOM ${ms(pick('clickToDom'))}, DOM → next frame ${ms(pick('domToFrame'))}); key → painted per run: ${results.map((r) => r.keyLatency.toFixed(1)).join(', ')} ms`,
+      `row 5: menu tap → slide per run: ${results.map((r) => Math.round(r.latency)).join(', ')} ms (median tap → click ${ms(pick('tapToClick'))}, click → open state in the DOM ${ms(pick('clickToDom'))} of which the click's delivery to the page ${ms(pick('clickToHandler'))}, DOM → next frame ${ms(pick('domToFrame'))}); key → painted per run: ${results.map((r) => r.keyLatency.toFixed(1)).join(', ')} ms`,
     ],
   };
 }

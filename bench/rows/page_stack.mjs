@@ -1,6 +1,8 @@
 // Row 4: the page stack's memory. Fifty pages are pushed through the bottom bar, with a player profile
 // opened and closed from every Home on the way; the JS heap and DOM nodes are read after a forced GC at
-// pages 10, 30 and 50, and again once the system back action has led back to the first Home.
+// pages 10, 30 and 50, and again once the system back action has led back to the first Home. One such
+// cycle and back comes first, unmeasured: what a first cycle leaves behind is the page chunks and V8's
+// optimised code for what ran (less on each further cycle), not anything a closed page kept.
 import { heapAfterGc, openPhone } from '../browser.mjs';
 import { MB, median, percent } from '../stats.mjs';
 
@@ -60,27 +62,34 @@ async function snapshot(page, cdp) {
   return { heap, nodes, liveNodes };
 }
 
+/**
+ * Pushes the fifty pages and goes back to the first Home; `onDepth` is called with each depth once its
+ * page is up (and its profile closed again).
+ */
+async function cycle(page, onDepth = async () => {}) {
+  for (let depth = 1; depth <= PAGES; depth++) {
+    const index = BAR_CYCLE[(depth - 1) % BAR_CYCLE.length];
+    await pushFromBar(page, index, depth);
+    if (index === HOME_INDEX) await visitProfile(page, depth);
+    await onDepth(depth);
+  }
+  for (let i = 0; i < PAGES; i++) await systemBack(page);
+  await waitForLayers(page, 1);
+}
+
 async function oneRun(browser, siteUrl) {
   const phone = await openPhone(browser);
   const { page, cdp } = phone;
   try {
     await page.goto(siteUrl);
     await top(page).locator('.category-tile').first().waitFor();
-    // One tour of every page kind first, so that code loaded once is not counted as a page's cost.
-    for (const [i, index] of BAR_CYCLE.entries()) await pushFromBar(page, index, i + 1);
-    await visitProfile(page, BAR_CYCLE.length);
-    for (let i = 0; i < BAR_CYCLE.length; i++) await systemBack(page);
-    await waitForLayers(page, 1);
-
-    const marks = { start: await snapshot(page, cdp) };
-    for (let depth = 1; depth <= PAGES; depth++) {
-      const index = BAR_CYCLE[(depth - 1) % BAR_CYCLE.length];
-      await pushFromBar(page, index, depth);
-      if (index === HOME_INDEX) await visitProfile(page, depth);
+    // The warm-up cycle: code that runs, is loaded or is compiled once is not counted as a page's cost.
+    const marks = { cold: await snapshot(page, cdp) };
+    await cycle(page);
+    marks.start = await snapshot(page, cdp);
+    await cycle(page, async (depth) => {
       if (CHECKPOINTS.includes(depth)) marks[depth] = await snapshot(page, cdp);
-    }
-    for (let i = 0; i < PAGES; i++) await systemBack(page);
-    await waitForLayers(page, 1);
+    });
     marks.end = await snapshot(page, cdp);
     return marks;
   } finally {
@@ -136,7 +145,7 @@ export async function pageStackRow({ browser, siteUrl, runs, warmUp, progress })
       },
     ],
     notes: [
-      `row 4: heap at start/${CHECKPOINTS.join('/')}/back: ${['start', ...CHECKPOINTS, 'end'].map((k) => MB(at('heap', k))).join(' / ')}; DOM nodes (renderer, incl. detached): ${['start', ...CHECKPOINTS, 'end'].map((k) => at('nodes', k)).join(' / ')}; in the document: ${['start', ...CHECKPOINTS, 'end'].map((k) => at('liveNodes', k)).join(' / ')}`,
+      `row 4: heap on the first Home before the warm-up cycle ${MB(at('heap', 'cold'))}; after it (start)/${CHECKPOINTS.join('/')}/back: ${['start', ...CHECKPOINTS, 'end'].map((k) => MB(at('heap', k))).join(' / ')}; DOM nodes (renderer, incl. detached): ${['start', ...CHECKPOINTS, 'end'].map((k) => at('nodes', k)).join(' / ')}; in the document: ${['start', ...CHECKPOINTS, 'end'].map((k) => at('liveNodes', k)).join(' / ')}; back vs start per run: ${results.map((m) => percent(m.end.heap / m.start.heap - 1)).join(', ')}`,
     ],
   };
 }

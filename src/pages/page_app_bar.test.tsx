@@ -37,6 +37,27 @@ describe('drawer menu button', () => {
     expect(isOpen()).toBe(true);
   });
 
+  // The handler runs a frame or so after the finger: the 500 ms count from the press event's timestamp,
+  // unless that timestamp could not be the press's.
+  it.each([
+    ['handled 120 ms after the press', -120, MENU_TURN_MS - 120],
+    ['with a timestamp from the future', 50, MENU_TURN_MS],
+    ['with a timestamp from before the turn could have ended', -(MENU_TURN_MS + 1), MENU_TURN_MS],
+    ['with no timestamp', Number.NaN, MENU_TURN_MS],
+  ])('opens the drawer 500 ms after a press %s', async (_, offset, opensAfter) => {
+    await renderPage(<PageWithDrawer />);
+    act(() => vi.advanceTimersByTime(5 * MENU_TURN_MS));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    Object.defineProperty(click, 'timeStamp', {
+      value: Number.isNaN(offset) ? 0 : performance.now() + offset,
+    });
+    fireEvent(screen.getByRole('button', { name: 'Menu' }), click);
+    act(() => vi.advanceTimersByTime(opensAfter - 1));
+    expect(isOpen()).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(isOpen()).toBe(true);
+  });
+
   it('opens on the first of two quick presses; the second timer changes nothing', async () => {
     await renderPage(<PageWithDrawer />);
     const button = screen.getByRole('button', { name: 'Menu' });

@@ -13,12 +13,28 @@ export interface DrawerMenu {
   frameRef: React.RefObject<PageFrameHandle | null>;
   menuFlag: boolean;
   presses: number;
-  press: () => void;
+  /** When the latest press happened, on the document's clock; null when its event could not tell. */
+  pressedAt: number | null;
+  press: (event: { readonly timeStamp: number }) => void;
+}
+
+/**
+ * When a press happened, from its event's timestamp: the input reaches the handler a frame or so after the
+ * finger, and the turn and the timer count from the finger. A timestamp from the future or from before the
+ * turn could have ended is not the press's (null): the turn and the timer then count from the handler.
+ */
+function pressTime(eventTimeStamp: number, now: number): number | null {
+  const late = now - eventTimeStamp;
+  return late >= 0 && late <= MENU_TURN_MS ? eventTimeStamp : null;
 }
 
 export function useDrawerMenu(): DrawerMenu {
   const frameRef = useRef<PageFrameHandle | null>(null);
-  const [state, setState] = useState({ menuFlag: true, presses: 0 });
+  const [state, setState] = useState<{ menuFlag: boolean; presses: number; pressedAt: number | null }>({
+    menuFlag: true,
+    presses: 0,
+    pressedAt: null,
+  });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -29,18 +45,24 @@ export function useDrawerMenu(): DrawerMenu {
     };
   }, []);
 
-  const press = useCallback(() => {
-    setState((current) => ({ menuFlag: !current.menuFlag, presses: current.presses + 1 }));
-    // The drawer starts to open with the press: its content is built while the icon turns.
+  const press = useCallback((event: { readonly timeStamp: number }) => {
+    const now = performance.now();
+    const pressedAt = pressTime(event.timeStamp, now);
+    setState((current) => ({ menuFlag: !current.menuFlag, presses: current.presses + 1, pressedAt }));
+    // The drawer starts to open with the press: its content is built while the icon turns, so that the
+    // timer only has to show it.
     frameRef.current?.prepareDrawer();
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      frameRef.current?.openDrawer();
-    }, MENU_TURN_MS);
+    const timer = setTimeout(
+      () => {
+        timers.current.delete(timer);
+        frameRef.current?.openDrawer();
+      },
+      MENU_TURN_MS - (pressedAt === null ? 0 : now - pressedAt),
+    );
     timers.current.add(timer);
   }, []);
 
-  return { frameRef, menuFlag: state.menuFlag, presses: state.presses, press };
+  return { frameRef, menuFlag: state.menuFlag, presses: state.presses, pressedAt: state.pressedAt, press };
 }
 
 /** Turning range in turns: while the flag is true 0 → ½, while it is false ½ → 1. */
@@ -51,17 +73,19 @@ export function turnRange(menuFlag: boolean): [number, number] {
 export function DrawerMenuButton({ menu }: { menu: DrawerMenu }) {
   const t = AppLocalizations.of();
   const icon = useRef<SVGSVGElement>(null);
-  const { menuFlag, presses } = menu;
+  const { menuFlag, presses, pressedAt } = menu;
 
   useLayoutEffect(() => {
     const element = icon.current;
     if (presses === 0 || !element || typeof element.animate !== 'function') return;
     const [from, to] = turnRange(menuFlag);
-    element.animate([{ transform: `rotate(${from}turn)` }, { transform: `rotate(${to}turn)` }], {
+    const turn = element.animate([{ transform: `rotate(${from}turn)` }, { transform: `rotate(${to}turn)` }], {
       duration: MENU_TURN_MS,
       fill: 'forwards',
     });
-  }, [presses, menuFlag]);
+    // Event timestamps and the document's timeline share one clock: the turn ends when the timer fires.
+    if (pressedAt !== null) turn.startTime = pressedAt;
+  }, [presses, menuFlag, pressedAt]);
 
   return (
     <button type="button" className="app-bar-button" aria-label={t.translate('menu')} onClick={menu.press}>
