@@ -91,6 +91,36 @@ test('the first screen drawn before the code is the app’s own Home, pixel for 
   expect(policy).toEqual([]);
 });
 
+test('Home’s loading screen is drawn at once, and is the app’s own loading screen, pixel for pixel', async ({
+  browser,
+  page,
+  contentServer,
+}) => {
+  await contentServer.setFault({ path: CATS, delayMs: 20_000 });
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(drawing(page).locator('.content-state-spinner')).toBeVisible();
+  const pictures = (scope: string) =>
+    page.waitForFunction(
+      (selector) =>
+        [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      scope,
+    );
+  await pictures('#boot-view');
+  await page.evaluate(() => document.fonts.ready);
+  const drawn = await page.screenshot({ animations: 'disabled' });
+
+  release();
+  // The app's own loading view takes the drawing's place as soon as Home is there.
+  await expect(page.locator('#root').getByRole('status')).toBeVisible();
+  await expect(drawing(page)).toHaveCount(0);
+  await pictures('#root');
+  const live = await page.screenshot({ animations: 'disabled' });
+  expect(await differingPixels(browser, drawn, live)).toBe(0);
+});
+
 test('the drawing takes no taps, and goes once the app shows its Home; one request serves both', async ({
   page,
   contentServer,

@@ -29,6 +29,8 @@ async function boot(response: Response | Error) {
 }
 
 const drawn = () => document.getElementById('boot-view');
+const drawnGrid = () => document.querySelector('#boot-view .category-grid');
+const drawnLoading = () => document.querySelector('#boot-view .content-state .content-state-spinner');
 /** What the script adds to the head, kept out of it: the test page would go and fetch a preload. */
 let addedToHead: Array<Node | string> = [];
 
@@ -72,9 +74,23 @@ describe('the boot script', () => {
     ['no categories', answer(categories())],
     ['a category that is no object', answer({ code: 1, data: [null] })],
     ['a broken connection', new TypeError('Failed to fetch')],
-  ])('draws nothing for %s', async (_, response) => {
+  ])('keeps the loading screen for %s', async (_, response) => {
     await boot(response);
-    expect(drawn()).toBeNull();
+    expect(drawnLoading()).not.toBeNull();
+    expect(drawnGrid()).toBeNull();
+  });
+
+  it('draws Home loading at once, and its grid in its place when the answer is in', async () => {
+    let arrive: (response: Response) => void = () => {};
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (arrive = resolve)));
+    vi.resetModules();
+    await import('./boot');
+    expect(drawnLoading()).not.toBeNull();
+    arrive(answer(categories('A')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(drawnLoading()).toBeNull();
+    expect(drawnGrid()?.textContent).toBe('A');
+    expect(document.querySelectorAll('#boot-view')).toHaveLength(1);
   });
 
   it('draws nothing once the app has shown a screen of its own', async () => {

@@ -1,11 +1,12 @@
 // The page's first script, inline and without imports, so it runs before anything else has arrived on a
-// slow network, the app's code included. It starts the downloads the first screen needs (the language table, the categories) and,
-// once the categories are in, draws Home's first screen from them, so that the pictures are asked for at
-// once. The app takes both answers for its own requests and removes the drawing when it shows its own Home
-// (src/platform/early_start.ts); until then the drawing takes no input.
+// slow network, the app's code included. It starts the downloads the first screen needs (the language table,
+// the categories) and draws Home's loading screen at once; once the categories are in, it draws Home's grid
+// from them, so that the pictures are asked for at once. The app takes both answers for its own requests
+// and removes the drawing when it shows its own Home (src/platform/early_start.ts): at once while loading,
+// after its own grid when the drawing has one. Until then the drawing takes no input.
 //
-// The drawing copies the markup Home renders for its first screen, so the same style sheet lays it out the
-// same: a browser test compares the two screens pixel by pixel, in both languages.
+// The drawing copies the markup Home renders, so the same style sheet lays it out the same: a browser test
+// compares the two screens pixel by pixel, in both languages.
 
 interface BootCategory {
   cat_name: string | null;
@@ -178,21 +179,51 @@ function bottomBar(): HTMLElement {
   return element('div', 'page-frame-bottom', bar);
 }
 
-/** Home's first screen with these categories, above the app's (still empty) page. */
-function drawHome(categories: readonly BootCategory[]): void {
-  const body = element('main', 'page-frame-body', grid(categories));
-  body.dataset.scrolls = 'true';
-  const frame = element('div', 'page-frame', appBar(), body, bottomBar());
-  frame.style.setProperty(
-    '--page-bottom-inset',
-    `calc(${BAR_HEIGHT + BAR_RAISE}px + env(safe-area-inset-bottom, 0px))`,
+/** Home's loading view, as the app's loading view draws it. */
+function loading(): HTMLElement {
+  const spinner = svgElement(
+    'svg',
+    { class: 'content-state-spinner', viewBox: '0 0 40 40', width: '40', height: '40' },
+    svgElement('circle', { cx: '20', cy: '20', r: '18', fill: 'none', 'stroke-width': '4' }),
   );
-  const view = element('div', '', element('div', 'page-stack', element('div', 'page-layer', frame)));
-  view.id = 'boot-view';
-  // Shown, not used: it takes taps (and drops them) and is left out of the accessibility tree.
-  view.setAttribute('aria-hidden', 'true');
-  for (const button of view.querySelectorAll('button')) button.tabIndex = -1;
-  document.body.append(view);
+  return element('div', 'content-state', spinner);
+}
+
+/** Home's screen above the app's (still empty) page, showing `content`; drawn once, then only refilled. */
+function drawHome(content: HTMLElement): void {
+  const drawn = document.getElementById('boot-view');
+  if (drawn) {
+    drawn.querySelector('.page-frame-body')?.replaceChildren(content);
+  } else {
+    const body = element('main', 'page-frame-body', content);
+    body.dataset.scrolls = 'true';
+    const frame = element('div', 'page-frame', appBar(), body, bottomBar());
+    frame.style.setProperty(
+      '--page-bottom-inset',
+      `calc(${BAR_HEIGHT + BAR_RAISE}px + env(safe-area-inset-bottom, 0px))`,
+    );
+    const view = element('div', '', element('div', 'page-stack', element('div', 'page-layer', frame)));
+    view.id = 'boot-view';
+    // Shown, not used: it takes taps (and drops them) and is left out of the accessibility tree.
+    view.setAttribute('aria-hidden', 'true');
+    document.body.append(view);
+  }
+  for (const button of document.querySelectorAll<HTMLButtonElement>('#boot-view button'))
+    button.tabIndex = -1;
+}
+
+/** Runs `draw` as soon as the page's body exists: the script runs in the head, before the body is read. */
+function whenBody(draw: () => void): void {
+  if (document.body) {
+    draw();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (!document.body) return;
+    watch.disconnect();
+    draw();
+  });
+  watch.observe(document.documentElement, { childList: true });
 }
 
 /** The categories of an answer Home would show as its grid; undefined for anything else. */
@@ -231,7 +262,11 @@ function isJson(response: Response): boolean {
   table.href = `i18n/${language}.json`;
   document.head.append(table);
 
-  // The address as the app writes it, announced by the page.
+  // Home's loading screen at once; the app's own takes its place when it starts, unless the grid is there.
+  whenBody(() => {
+    if (!early.dismissed) drawHome(loading());
+  });
+
   // The address as the app writes it, announced by the page.
   const url = document.querySelector('link[data-early="categories"]')?.getAttribute('href');
   if (!url) return;
@@ -240,12 +275,13 @@ function isJson(response: Response): boolean {
   answer
     // The app reads the answer itself; the drawing reads a copy, made before anyone reads.
     .then((response) => (response.ok && isJson(response) ? response.clone().json() : undefined))
-    .then(async (body: unknown) => {
-      // The script runs in the page's head: the body may not have been read yet.
-      if (!document.body)
-        await new Promise((ready) => document.addEventListener('DOMContentLoaded', ready, { once: true }));
+    .then((body: unknown) => {
       const categories = categoriesOf(body);
-      if (categories && !early.dismissed) drawHome(categories);
+      if (categories) {
+        whenBody(() => {
+          if (!early.dismissed) drawHome(grid(categories));
+        });
+      }
     })
     // Whatever fails here, the app meets it again with its own request and shows it as it should.
     .catch(() => {});

@@ -55,32 +55,49 @@ describe('Home', () => {
   });
 });
 
-describe('Home and the first screen drawn ahead of its code', () => {
-  it.each([
-    ['the error view', { status: 500 }],
-    ['an answer it cannot read', { body: { code: 1, data: [{ id: 2.5, cat_name: 'A' }] } }],
-    ['the grid, once its pictures are in', { body: CATEGORIES }],
-  ])('removes the drawing for %s', async (_, answer) => {
-    document.body.insertAdjacentHTML('beforeend', '<div id="boot-view"></div>');
-    // The unreadable answer is left unhandled, as everywhere in the app.
-    const rejections = catchUnhandledRejections();
+describe('Home and the screen drawn ahead of its code', () => {
+  const DRAWN_GRID = '<div id="boot-view"><ul class="category-grid"></ul></div>';
+  const DRAWN_LOADING = '<div id="boot-view"><div class="content-state"></div></div>';
+  const drawing = () => document.getElementById('boot-view');
+
+  async function renderWith(drawn: string, answer: () => Promise<Response>) {
+    document.body.insertAdjacentHTML('beforeend', drawn);
     vi.resetModules();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () =>
-        'status' in answer
-          ? new Response('', { status: answer.status })
-          : new Response(JSON.stringify(answer.body), { headers: { 'content-type': 'application/json' } }),
-      ),
-    );
+    vi.stubGlobal('fetch', vi.fn(answer));
     const { Home } = await import('./home');
     const { renderPage } = await import('../testing/render');
     renderPage(<Home />);
+  }
+
+  const json = (body: unknown) =>
+    new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
+
+  it.each([
+    ['a drawn loading view, by its own', DRAWN_LOADING, () => new Promise<Response>(() => {})],
+    ['a drawn grid, by the error view', DRAWN_GRID, async () => new Response('', { status: 500 })],
+    [
+      'a drawn grid, after an answer it cannot read',
+      DRAWN_GRID,
+      async () => json({ code: 1, data: [{ id: 2.5 }] }),
+    ],
+    ['a drawn grid, by its own grid once its pictures are in', DRAWN_GRID, async () => json(CATEGORIES)],
+  ])('replaces %s', async (_, drawn, answer) => {
+    // The unreadable answer is left unhandled, as everywhere in the app.
+    const rejections = catchUnhandledRejections();
     try {
-      await vi.waitFor(() => expect(document.getElementById('boot-view')).toBeNull());
+      await renderWith(drawn, answer);
+      await vi.waitFor(() => expect(drawing()).toBeNull());
     } finally {
       rejections.restore();
     }
+  });
+
+  it('keeps a drawn grid over its own loading view', async () => {
+    await renderWith(DRAWN_GRID, () => new Promise<Response>(() => {}));
+    expect(await screen.findByRole('status')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawing()).not.toBeNull();
+    drawing()?.remove();
   });
 });
 

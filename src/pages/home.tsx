@@ -3,7 +3,7 @@ import { bloc } from '../Blok/category_blok';
 import { getInterstitialAdUnitId } from '../config';
 import type { Category } from '../Models/category';
 import { InterstitialAd } from '../platform/ads';
-import { dismissBootView } from '../platform/early_start';
+import { bootViewHoldsContent, dismissBootView } from '../platform/early_start';
 import { afterPicturesWhenIdle } from '../platform/idle';
 import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
@@ -49,12 +49,13 @@ export function Home() {
       throw error;
     });
   }, [ad]);
-  // The first screen drawn ahead of the code (boot.ts) gives way to the error view at once, and to the grid
-  // once its pictures are there (CategoryGrid).
-  const failed = record !== null && record.error !== '';
+  // The screen drawn ahead of the code (boot.ts) gives way to this one at once when it shows the loading
+  // view, as this one does, or when this one shows the error view; a drawn grid stays until the grid is
+  // here too (CategoryGrid).
+  const state = record === null ? 'loading' : record.error !== '' ? 'failed' : 'content';
   useLayoutEffect(() => {
-    if (failed) dismissBootView();
-  }, [failed]);
+    if (state === 'failed' || (state === 'loading' && !bootViewHoldsContent())) dismissBootView();
+  }, [state]);
 
   // Fetched ahead once the grid is on screen with its pictures, so that a tap on a tile or a bar item opens
   // its page at once; the shell worker's downloads wait for the same moment.

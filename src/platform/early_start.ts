@@ -32,6 +32,13 @@ export function takeEarlyAnswer(url: string): Promise<Response> | undefined {
   return answer;
 }
 
+/** Whether the first screen drawn ahead of the code shows content (Home's grid), not just its loading view. */
+export function bootViewHoldsContent(): boolean {
+  return (
+    typeof document !== 'undefined' && document.querySelector(`#${BOOT_VIEW_ID} .category-grid`) !== null
+  );
+}
+
 /** The app now shows its own screen: the one drawn ahead of the code goes, and is never drawn later. */
 export function dismissBootView(): void {
   if (typeof window === 'undefined') return;
