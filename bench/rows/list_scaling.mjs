@@ -29,6 +29,8 @@ async function playersAnswer(contentUrl, count) {
 /** Resolves, in the page, with the time of the first frame after the list's first rows are in the DOM. */
 function watchListPainted(page) {
   return page.evaluate(() => {
+    // Room for the answer's timing entry however many requests the page has made by now.
+    performance.setResourceTimingBufferSize(10_000);
     window.__listPainted = new Promise((resolve) => {
       const seen = () => document.querySelector('.player-list .player-list-item');
       const done = () => requestAnimationFrame(() => resolve(performance.now()));
@@ -47,7 +49,8 @@ async function measureList(browser, siteUrl, size, scroll) {
   const { page } = phone;
   try {
     await page.goto(siteUrl);
-    const tile = page.locator('.category-tile').first();
+    // The app's own Home: the one the boot script draws before the code arrives drops taps.
+    const tile = page.locator('#root .category-tile').first();
     await tile.waitFor();
     await watchListPainted(page);
     await tile.tap();
@@ -58,6 +61,7 @@ async function measureList(browser, siteUrl, size, scroll) {
           .getEntriesByType('resource')
           .filter((e) => e.name.includes(path))
           .at(-1);
+        if (!entry) throw new Error(`no timing entry for the ${path} answer`);
         const list = document.querySelector('.player-list');
         const nodes = list ? list.getElementsByTagName('*').length + 1 : 0;
         const text = await (await fetch(entry.name)).text();
@@ -102,7 +106,8 @@ async function scrollToEnd(page, size) {
     });
     // Two more frames, so that the last rows are built and painted.
     for (let i = 0; i < 2; i++) stamps.push(await new Promise((r) => requestAnimationFrame(r)));
-    const rows = [...document.querySelectorAll('.player-list-item')];
+    // The list's own rows carry the positions; each holds one player item.
+    const rows = [...document.querySelectorAll('.player-list .lazy-list-item')];
     return { stamps, lastRow: Math.max(...rows.map((row) => Number(row.getAttribute('aria-posinset')))) };
   }, SCROLL_FRAMES);
   if (lastRow !== size) throw new Error(`the list scrolled to row ${lastRow}, not ${size}`);

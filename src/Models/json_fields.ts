@@ -68,5 +68,11 @@ export function readOptionalList<T>(
 
 export function readList<T>(value: unknown, what: string, read: (item: JsonObject) => T): T[] {
   if (!Array.isArray(value)) throw new UnreadableAnswer(`"${what}" is not an array`);
-  return value.map((item, index) => read(asObject(item, `${what}[${index}]`)));
+  return value.map((item: unknown, index) => read(itemObject(item, what, index)));
+}
+
+function itemObject(item: unknown, what: string, index: number): JsonObject {
+  // Named only when it fails: a long answer has many thousands of items.
+  if (!isJsonObject(item)) throw new UnreadableAnswer(`${what}[${index}] is not a JSON object`);
+  return item;
 }
