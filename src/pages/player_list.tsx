@@ -3,6 +3,7 @@ import { AppLocalizations } from '../app_localizations';
 import { bloc } from '../Blok/players_blok';
 import type { Players } from '../Models/players';
 import { debugPrint } from '../platform/debug_console';
+import { afterPaintWhenIdle } from '../platform/idle';
 import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
@@ -35,8 +36,6 @@ export function PlayerList({ id }: { id: number }) {
     void bloc.getplayer(id);
     debugPrint('id2');
     debugPrint(id);
-    // Warm the profile page, so that a tap opens it at once.
-    playerDetailes.prefetch();
     // Leaving empties the list, so the next category starts from the loading view.
     return () => bloc.clear();
   }, [id]);
@@ -105,6 +104,9 @@ function PlayersContent({ response }: { response: PlayersResponse }) {
 
 function PlayersListView({ players }: { players: readonly Players[] }) {
   const navigator = useNavigator();
+  // The profile page is warmed once the list is on screen and the page is idle, so that a tap opens it at
+  // once without its code competing with the list's first frame.
+  useEffect(() => afterPaintWhenIdle(() => playerDetailes.prefetch()), []);
   const { width, height } = useScreenSize();
   const itemHeight = Math.round(height * ITEM_HEIGHT_FRACTION);
   const open = (player: Players) => navigator.push(ImmediateRoute(<playerDetailes.Page player={player} />));
