@@ -46,6 +46,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   delete window.golvantaEarly;
 });
 
@@ -91,6 +92,27 @@ describe('the boot script', () => {
     expect(drawnLoading()).toBeNull();
     expect(drawnGrid()?.textContent).toBe('A');
     expect(document.querySelectorAll('#boot-view')).toHaveLength(1);
+  });
+
+  it('asks for the first screen’s pictures before it lays the page out to draw them', async () => {
+    // Reading the window's size lays the page out: on a slow phone a long task the requests must not wait for.
+    const order: string[] = [];
+    vi.spyOn(screen, 'height', 'get').mockReturnValue(740);
+    vi.spyOn(window, 'innerHeight', 'get').mockImplementation(() => {
+      order.push('layout');
+      return 740;
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((src) => {
+      if (src.startsWith('http://img.test/')) order.push(src);
+    });
+    await boot(answer(categories('A', 'B', 'C')));
+    expect(order.slice(0, 4)).toEqual([
+      'http://img.test/1.svg',
+      'http://img.test/2.svg',
+      'http://img.test/3.svg',
+      'layout',
+    ]);
+    expect(drawnGrid()?.textContent).toBe('ABC');
   });
 
   it('draws nothing once the app has shown a screen of its own', async () => {

@@ -83,10 +83,32 @@ function picture(src: string | null): Node[] {
   return [img];
 }
 
+const cellHeightFor = (height: number) => (height > 400 ? height / 3 - 10 : height / 3);
+
+/** How many tiles the grid builds for a window `height` high: the rows on screen and the overscan. */
+function builtTiles(count: number, height: number): number {
+  const rows = Math.ceil(count / COLUMNS);
+  return Math.min(count, Math.min(rows, Math.ceil(height / cellHeightFor(height)) + OVERSCAN_ROWS) * COLUMNS);
+}
+
+/**
+ * Asks for the pictures of the first screen before the grid is drawn: reading the window's size lays the
+ * page out, a long task on a slow phone, and the picture requests would wait for it. The screen is at least
+ * as tall as the window, so these are all the grid will show; its own pictures take the same requests.
+ */
+function requestPictures(categories: readonly BootCategory[]): void {
+  for (const category of categories.slice(0, builtTiles(categories.length, screen.height))) {
+    if (!category.image_url) continue;
+    const img = new Image();
+    img.fetchPriority = 'high';
+    img.src = category.image_url;
+  }
+}
+
 function grid(categories: readonly BootCategory[]): HTMLElement {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const cellHeight = height > 400 ? height / 3 - 10 : height / 3;
+  const cellHeight = cellHeightFor(height);
   const area = element('div', 'category-grid-area');
   area.style.setProperty('--image-height', `${(height - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 4}px`);
   area.style.setProperty('--label-width', `${width * NAME_LABEL_WIDTH_FRACTION}px`);
@@ -94,8 +116,7 @@ function grid(categories: readonly BootCategory[]): HTMLElement {
   const rows = Math.ceil(categories.length / COLUMNS);
   const list = element('ul', 'lazy-list category-grid');
   list.style.height = `${rows * cellHeight}px`;
-  const built = Math.min(rows, Math.ceil(height / cellHeight) + OVERSCAN_ROWS);
-  for (let index = 0; index < Math.min(categories.length, built * COLUMNS); index += 1) {
+  for (let index = 0; index < builtTiles(categories.length, height); index += 1) {
     const category = categories[index]!;
     const row = Math.floor(index / COLUMNS);
     const column = index % COLUMNS;
@@ -277,11 +298,14 @@ function isJson(response: Response): boolean {
     .then((response) => (response.ok && isJson(response) ? response.clone().json() : undefined))
     .then((body: unknown) => {
       const categories = categoriesOf(body);
-      if (categories) {
+      if (!categories || early.dismissed) return;
+      requestPictures(categories);
+      // Drawn in a later microtask, so that the pictures' requests, queued as microtasks, go out first.
+      queueMicrotask(() =>
         whenBody(() => {
           if (!early.dismissed) drawHome(grid(categories));
-        });
-      }
+        }),
+      );
     })
     // Whatever fails here, the app meets it again with its own request and shows it as it should.
     .catch(() => {});
