@@ -9,7 +9,6 @@ const CATS = 'categories_api/cats';
 const APP_CODE = /\/assets\/index-[^/]*\.js$/;
 
 const drawing = (page: Page) => page.locator('#boot-view');
-const liveGrid = (page: Page) => page.locator('#root .category-grid');
 
 /** Differing pixels of two PNG screenshots of the same size, counted in a blank page. */
 async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<number> {
@@ -121,21 +120,28 @@ test('Home’s loading screen is drawn at once, and is the app’s own loading s
   expect(await differingPixels(browser, drawn, live)).toBe(0);
 });
 
-test('the drawing takes no taps, and goes once the app shows its Home; one request serves both', async ({
+test('a tap on a drawn tile opens that category once the app is live; one request serves both', async ({
   page,
   contentServer,
 }) => {
+  const data = [
+    { id: 7, cat_name: 'Seven', image_url: null },
+    { id: 9, cat_name: 'Nine', image_url: null },
+  ];
+  await contentServer.setFault({ path: CATS, body: { code: 1, data } });
   const release = await holdAppCode(page);
   // The page's load waits for the code held back.
   await page.goto('/', { waitUntil: 'commit' });
-  await settled(page, '#boot-view');
-  // A tap on a drawn tile opens nothing.
-  await page.locator('#boot-view .category-tile').first().click();
+  await drawing(page).getByText('Nine').click();
   release();
-  await expect(liveGrid(page).getByRole('button')).toHaveCount(6);
+  await expect
+    .poll(() => contentServer.requests())
+    .toContainEqual({ path: 'player_api/players_detail', query: { id: '9' } });
+  await expect(page.getByRole('searchbox')).toBeVisible();
   await expect(drawing(page)).toHaveCount(0);
-  await expect(page.getByRole('searchbox')).toHaveCount(0);
-  expect((await contentServer.requests()).filter((request) => request.path === CATS)).toHaveLength(1);
+  const requests = await contentServer.requests();
+  expect(requests.filter((request) => request.path === CATS)).toHaveLength(1);
+  expect(requests.filter((request) => request.path.startsWith('player_api/'))).toHaveLength(1);
 });
 
 test('an answer the app cannot read leaves no drawing over its loading view', async ({

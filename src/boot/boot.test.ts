@@ -153,6 +153,52 @@ describe('the boot script', () => {
     await expect(new HttpClient().get(URL)).rejects.toMatchObject({ kind: 'connectionError' });
   });
 
+  describe('a tap on the drawing', () => {
+    const CONTROLS = ['category-tile', 'cnb__item', 'app-bar-button'];
+    /** The app's own screen under the drawing: three controls of each kind, recording their taps. */
+    function liveScreen(): string[] {
+      const taps: string[] = [];
+      const root = document.getElementById('root')!;
+      for (const control of CONTROLS) {
+        for (let i = 0; i < 3; i += 1) {
+          const button = document.createElement('button');
+          button.className = control;
+          button.addEventListener('click', () => taps.push(`${control} ${i}`));
+          root.append(button);
+        }
+      }
+      return taps;
+    }
+    const drawnControl = (control: string, index: number) =>
+      document.querySelectorAll<HTMLElement>(`#boot-view .${control}`)[index]!;
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['a tile', 'category-tile', 2],
+      ['a bar item', 'cnb__item', 1],
+      ['the menu button', 'app-bar-button', 0],
+    ])('is carried out on the app’s own %s once the drawing goes', async (_, control, index) => {
+      await boot(answer(categories('A', 'B', 'C')));
+      const taps = liveScreen();
+      drawnControl(control, index).click();
+      expect(taps).toEqual([]);
+      dismissBootView();
+      await nextTask();
+      expect(taps).toEqual([`${control} ${index}`]);
+    });
+
+    it('is the last one only, carried out once', async () => {
+      await boot(answer(categories('A', 'B', 'C')));
+      drawnControl('category-tile', 0).click();
+      drawnControl('category-tile', 1).click();
+      const taps = liveScreen();
+      dismissBootView();
+      dismissBootView();
+      await nextTask();
+      expect(taps).toEqual(['category-tile 1']);
+    });
+  });
+
   it('goes when the app dismisses it', async () => {
     await boot(answer(categories('A')));
     expect(drawn()).not.toBeNull();

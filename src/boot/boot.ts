@@ -3,7 +3,8 @@
 // the categories) and draws Home's loading screen at once; once the categories are in, it draws Home's grid
 // from them, so that the pictures are asked for at once. The app takes both answers for its own requests
 // and removes the drawing when it shows its own Home (src/platform/early_start.ts): at once while loading,
-// after its own grid when the drawing has one. Until then the drawing takes no input.
+// after its own grid when the drawing has one. A tap on a drawn control is kept until then, and the app
+// carries it out on its own screen.
 //
 // The drawing copies the markup Home renders, so the same style sheet lays it out the same: a browser test
 // compares the two screens pixel by pixel, in both languages.
@@ -29,6 +30,8 @@ const NOTCH_PATH =
 const BAR_ITEMS = ['assets/home.png', 'assets/transfer.png', 'assets/market.png', 'assets/news.png'];
 const MENU_ICON_PATH = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 const APP_TITLE = 'Golvanta';
+/** The drawing's controls whose taps the app carries out once it shows its own screen. */
+const TAPPED_CONTROLS = ['category-tile', 'cnb__item', 'app-bar-button'];
 const SVG = 'http://www.w3.org/2000/svg';
 
 /** The language the app will choose: the first preferred one that is English or Arabic, else English. */
@@ -225,12 +228,23 @@ function drawHome(content: HTMLElement): void {
     );
     const view = element('div', '', element('div', 'page-stack', element('div', 'page-layer', frame)));
     view.id = 'boot-view';
-    // Shown, not used: it takes taps (and drops them) and is left out of the accessibility tree.
+    view.addEventListener('click', keepTap);
+    // Shown, not used: it takes the taps (kept for the app) and is left out of the accessibility tree.
     view.setAttribute('aria-hidden', 'true');
     document.body.append(view);
   }
   for (const button of document.querySelectorAll<HTMLButtonElement>('#boot-view button'))
     button.tabIndex = -1;
+}
+
+/** Keeps a tap on a drawn control, the last one, for the app to carry out on its own screen. */
+function keepTap(event: Event): void {
+  const view = event.currentTarget as Element;
+  const button = event.target instanceof Element ? event.target.closest('button') : null;
+  const control = TAPPED_CONTROLS.find((name) => button?.classList.contains(name));
+  const early = window.golvantaEarly;
+  if (!button || !control || !early) return;
+  early.tap = { control, index: [...view.querySelectorAll(`.${control}`)].indexOf(button) };
 }
 
 /** Runs `draw` as soon as the page's body exists: the script runs in the head, before the body is read. */

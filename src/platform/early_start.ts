@@ -7,6 +7,14 @@ export interface EarlyStart {
   answers: Map<string, Promise<Response>>;
   /** Set once the app shows a screen of its own: a first screen drawn after that would hide it. */
   dismissed: boolean;
+  /** The last tap on the drawing, carried out on the app's own screen when that takes its place. */
+  tap?: EarlyTap;
+}
+
+/** A control of the drawing: its class, and its place among the drawing's controls of that class. */
+export interface EarlyTap {
+  control: string;
+  index: number;
 }
 
 declare global {
@@ -39,9 +47,22 @@ export function bootViewHoldsContent(): boolean {
   );
 }
 
-/** The app now shows its own screen: the one drawn ahead of the code goes, and is never drawn later. */
+/**
+ * The app now shows its own screen: the one drawn ahead of the code goes, and is never drawn later. A tap
+ * the drawing took is carried out on the same control of the app's screen (the drawing copies its markup),
+ * when there is one: a tile of a grid the app shows as an error view is not there to tap.
+ */
 export function dismissBootView(): void {
   if (typeof window === 'undefined') return;
-  claimEarlyStart().dismissed = true;
+  const early = claimEarlyStart();
+  early.dismissed = true;
   document.getElementById(BOOT_VIEW_ID)?.remove();
+  const tap = early.tap;
+  early.tap = undefined;
+  if (!tap) return;
+  // A task of its own: the app may be in the middle of a render.
+  setTimeout(() => {
+    const controls = document.querySelectorAll<HTMLElement>(`#root .${CSS.escape(tap.control)}`);
+    controls[tap.index]?.click();
+  });
 }
