@@ -6,6 +6,11 @@ import { ratio as ratioText } from './stats.mjs';
  *   met?: boolean | null }} Line
  */
 
+/** A line's ratio against a goal of at most `limit` times. */
+export function ratioAtMost(ratio, limit) {
+  return { ratio, goal: `≤ ${limit}×`, met: ratio <= limit };
+}
+
 /** @param {Line[]} lines */
 export function formatTable(lines) {
   const header = ['row', 'figure', 'measured', 'ratio', 'goal', 'result'];

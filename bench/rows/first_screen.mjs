@@ -3,6 +3,7 @@
 // in turns so that drift on the machine reaches all of them alike.
 import { gridPaintedAt, openPhone, SLOW_PHONE, tagCategoryPictures } from '../browser.mjs';
 import { kB, median, ms } from '../stats.mjs';
+import { ratioAtMost } from '../table.mjs';
 
 const JS_CSS_GOAL = 1.4;
 const TIME_GOAL = 1.3;
@@ -168,9 +169,7 @@ export async function firstScreenRows({ browser, siteUrl, runs, rows, progress }
       row: 1,
       figure: 'First-load JS+CSS until the live grid is painted',
       measured: `app ${kB(app)} · bare React ${kB(bare)}`,
-      ratio: app / bare,
-      goal: `≤ ${JS_CSS_GOAL}×`,
-      met: app / bare <= JS_CSS_GOAL,
+      ...ratioAtMost(app / bare, JS_CSS_GOAL),
     });
     const names = [...new Set(results.app.flatMap((r) => Object.keys(r.byKind)))].sort();
     const breakdown = names.map((n) => `${n} ${kB(medianOf('app', (r) => r.byKind[n] ?? 0))}`).join(', ');
@@ -190,9 +189,7 @@ export async function firstScreenRows({ browser, siteUrl, runs, rows, progress }
       row: 2,
       figure: 'Time to content: tiles and pictures painted',
       measured: `app ${ms(app)} · static floor ${ms(floor)}`,
-      ratio: app / floor,
-      goal: `≤ ${TIME_GOAL}×`,
-      met: app / floor <= TIME_GOAL,
+      ...ratioAtMost(app / floor, TIME_GOAL),
     });
     const live = medianOf('app', (r) => r.live);
     lines.push({

@@ -3,6 +3,7 @@
 // must not grow with the players, and scrolling the longest list to its end must keep its frames.
 import { openPhone } from '../browser.mjs';
 import { droppedFrames, median, ms, percent } from '../stats.mjs';
+import { ratioAtMost } from '../table.mjs';
 
 const SIZES = [100, 1_000, 10_000];
 const PLAYERS_PATH = 'player_api/players_detail';
@@ -152,9 +153,7 @@ export async function listScalingRow({ browser, siteUrl, runs, content, progress
         row: 3,
         figure: `List of ${label(largest)}: answer → painted, vs JSON.parse`,
         measured: `app ${ms(app)} · JSON.parse ${ms(parse)}`,
-        ratio: app / parse,
-        goal: `≤ ${PARSE_GOAL}×`,
-        met: app / parse <= PARSE_GOAL,
+        ...ratioAtMost(app / parse, PARSE_GOAL),
       },
       {
         row: 3,
