@@ -39,12 +39,17 @@ export function afterPicturesWhenIdle(pictures: readonly HTMLImageElement[], wor
           picture.addEventListener('error', () => resolve(), { once: true });
         }),
   );
-  const timeout = new Promise<void>((resolve) => setTimeout(resolve, PICTURES_WAIT_MS));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, PICTURES_WAIT_MS);
+  });
   void Promise.race([Promise.all(settled), timeout]).then(() => {
+    clearTimeout(timer);
     if (!cancelled) cancelNext = afterPaintWhenIdle(work);
   });
   return () => {
     cancelled = true;
+    clearTimeout(timer);
     cancelNext?.();
   };
 }
