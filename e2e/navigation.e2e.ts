@@ -61,6 +61,40 @@ test('every bar tap pushes its page with its own item selected, and back returns
   await expect(cells(page).first()).toBeVisible();
 });
 
+test("the browser's back follows the app's own back button and closes an open drawer, then leaves the app", async ({
+  page,
+}, testInfo) => {
+  const lang = langOf(testInfo);
+  await page.goto('/');
+  await expect(cells(page).first()).toBeVisible();
+  await cells(page).first().click();
+  await expect(page.getByRole('searchbox')).toBeVisible();
+  await topLayer(page)
+    .getByRole('button', { name: tr(lang, 'back'), exact: true })
+    .click();
+  await expect(layers(page)).toHaveCount(1);
+
+  await page.getByRole('button', { name: tr(lang, 'nav_news'), exact: true }).click();
+  await expect(layers(page)).toHaveCount(2);
+  await topLayer(page)
+    .getByRole('button', { name: tr(lang, 'menu'), exact: true })
+    .click();
+  const drawer = topLayer(page).locator('[role=dialog]');
+  await expect(drawer).toHaveAttribute('data-open');
+  await page.goBack();
+  await expect(drawer).not.toHaveAttribute('data-open');
+  await expect(layers(page)).toHaveCount(2);
+  await page.goBack();
+  await expect(layers(page)).toHaveCount(1);
+
+  await page.getByRole('button', { name: tr(lang, 'menu'), exact: true }).click();
+  await expect(page.locator('[role=dialog][data-open]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[role=dialog][data-open]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('a tap 5 px from the start edge reaches the tile there, and a sideways drag from the edge opens the drawer', async ({
   page,
 }, testInfo) => {

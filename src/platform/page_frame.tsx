@@ -74,36 +74,47 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const [open, setOpen] = useState(false);
+  // Ahead of `open` between a change and its render.
   const openRef = useRef(open);
-  openRef.current = open;
   const page = usePageHandle();
   const panel = useRef<HTMLDivElement>(null);
   const [body, setBody] = useState<HTMLElement | null>(null);
 
   // The drawer's content is built when it first starts to open, not before.
   const [built, setBuilt] = useState(false);
+  // While the drawer is open it is the page's own back step. The step is set as the drawer opens, inside
+  // the gesture that opens it, since in the browser it adds a history entry.
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  const takeBack = useCallback(() => {
+    openRef.current = false;
+    setOpen(false);
+    return true;
+  }, []);
   // Opened at once, not at React's next turn: a timer opens it when the menu icon has finished turning.
   const openDrawer = useCallback(() => {
+    if (!openRef.current) {
+      openRef.current = true;
+      pageRef.current?.setBackInterceptor(takeBack);
+    }
     flushSync(() => {
       setBuilt(true);
       setOpen(true);
     });
+  }, [takeBack]);
+  const closeDrawer = useCallback(() => {
+    if (openRef.current) {
+      openRef.current = false;
+      pageRef.current?.setBackInterceptor(null);
+    }
+    setOpen(false);
   }, []);
-  const closeDrawer = useCallback(() => setOpen(false), []);
   const prepareDrawer = useCallback(() => setBuilt(true), []);
   const drawerTitleId = useId();
   const handle = useRef<PageFrameHandle>({ openDrawer, closeDrawer, prepareDrawer, drawerTitleId }).current;
   useImperativeHandle(frameRef, () => handle, [handle]);
 
-  useEffect(() => {
-    if (!page || !drawer) return;
-    page.setBackInterceptor(() => {
-      if (!openRef.current) return false;
-      setOpen(false);
-      return true;
-    });
-    return () => page.setBackInterceptor(null);
-  }, [page, drawer]);
+  useEffect(() => () => page?.setBackInterceptor(null), [page]);
 
   // Focus moves into the drawer when it opens, and back where it was when it closes.
   const focusBefore = useRef<HTMLElement | null>(null);

@@ -23,11 +23,15 @@ function Counter({ name }: { name: string }) {
         {`push from ${name}`}
       </button>
       <button type="button" onClick={() => frame?.openDrawer()}>{`open ${name} drawer`}</button>
+      <button type="button" onClick={navigator.pop}>
+        back
+      </button>
     </PageFrame>
   );
 }
 
-const systemBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+/** The browser's back button. */
+const systemBack = () => act(() => history.back());
 /** Whether the drawer of page `name` is open; a drawer is built at its first opening. */
 const drawerOpen = (name: string) =>
   screen.queryByText(`${name} drawer`)?.closest('[role=dialog]')?.hasAttribute('data-open') ?? false;
@@ -54,6 +58,20 @@ describe('PageStack', () => {
     expect(drawerOpen('home+')).toBe(false);
     expect(screen.getByRole('button', { name: 'home+ 0' })).toBeTruthy();
     systemBack();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+  });
+
+  it("keeps one history entry per page and open drawer, also when the app's own controls close them", () => {
+    const step = () => (history.state as { golvantaBack?: { step: number } } | null)?.golvantaBack?.step;
+    render(<PageStack root={<Counter name="home" />} />);
+    expect(step()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'push from home' }));
+    fireEvent.click(screen.getByRole('button', { name: 'open home+ drawer' }));
+    expect(step()).toBe(2);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(step()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(step()).toBe(0);
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
   });
 

@@ -11,7 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { onSystemBack } from './system_back';
+import { onSystemBack, type SystemBack } from './system_back';
 import './page_stack.css';
 
 export type Transition = 'platform' | 'slideRight' | 'none';
@@ -45,7 +45,11 @@ export interface Navigator {
 export interface PageHandle {
   /** True while the page is on the stack (from push until it is removed). */
   isMounted(): boolean;
-  /** A page's own back step (e.g. closing its drawer); return true when it handled the back action. */
+  /**
+   * A back step of the page's own, set while it can be taken (an open drawer) and cleared when it is gone.
+   * The back action takes it before it pops the page: `intercept` returns true when it took the step, which
+   * then counts as gone. In the browser the step has a history entry, added when it is set.
+   */
   setBackInterceptor(intercept: (() => boolean) | null): void;
   /**
    * Runs `listener` once, as soon as the page leaves the stack: when it is popped, before the page below is
@@ -113,14 +117,16 @@ interface Entry {
 
 const TRANSITION_MS = 300;
 
-function makeEntry(id: number, route: Route): Entry {
+function makeEntry(id: number, route: Route, onStepsChanged: () => void): Entry {
   const handle: EntryHandle = {
     mounted: true,
     intercept: null,
     removed: new Set(),
     isMounted: () => handle.mounted,
     setBackInterceptor: (intercept) => {
+      if (intercept === handle.intercept) return;
       handle.intercept = intercept;
+      onStepsChanged();
     },
     onRemoved: (listener) => {
       handle.removed.add(listener);
@@ -150,36 +156,56 @@ export function PageStack({
   failureView?: PageFailureView;
 }) {
   const nextId = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => [makeEntry(0, ImmediateRoute(root))]);
-  const entriesRef = useRef(entries);
-  entriesRef.current = entries;
-
-  const push = useCallback((route: Route) => {
-    const entry = makeEntry(nextId.current++, route);
-    setEntries((current) => [...current, entry]);
+  const systemBack = useRef<SystemBack | null>(null);
+  // The pages on the stack, kept in step with pushes and pops as they happen (a page leaving is no longer
+  // on it), where `entries` also holds leaving pages and follows at the next render.
+  const stack = useRef<Entry[]>([]);
+  const syncDepth = useCallback(() => {
+    const live = stack.current;
+    const drawers = live.filter((entry) => entry.handle.intercept !== null).length;
+    systemBack.current?.setDepth(live.length - 1 + drawers);
   }, []);
+  const [entries, setEntries] = useState<Entry[]>(() => {
+    stack.current = [makeEntry(0, ImmediateRoute(root), syncDepth)];
+    return stack.current;
+  });
+
+  const push = useCallback(
+    (route: Route) => {
+      const entry = makeEntry(nextId.current++, route, syncDepth);
+      stack.current = [...stack.current, entry];
+      setEntries((current) => [...current, entry]);
+      syncDepth();
+    },
+    [syncDepth],
+  );
 
   const pop = useCallback(() => {
-    // Pages popped in this same tick are already off the stack, though not yet re-rendered.
-    const live = entriesRef.current.filter((entry) => !entry.exiting && entry.handle.mounted);
+    const live = stack.current;
     const top = live[live.length - 1];
     if (!top || live.length < 2) return;
+    stack.current = live.slice(0, -1);
     // The leaving page's own clean-up runs before the page below is uncovered and starts its own work.
     top.handle.remove();
     setEntries((current) => {
       if (top.route.transition === 'none') return current.filter((entry) => entry !== top);
       return current.map((entry) => (entry === top ? { ...entry, exiting: true } : entry));
     });
-  }, []);
+    syncDepth();
+  }, [syncDepth]);
 
   const remove = useCallback((id: number) => {
     setEntries((current) => current.filter((entry) => entry.id !== id));
   }, []);
 
   const back = useCallback((): boolean => {
-    const live = entriesRef.current.filter((entry) => !entry.exiting && entry.handle.mounted);
+    const live = stack.current;
     const top = live[live.length - 1];
-    if (top?.handle.intercept?.()) return true;
+    const intercept = top?.handle.intercept;
+    if (top && intercept?.()) {
+      top.handle.setBackInterceptor(null);
+      return true;
+    }
     if (live.length > 1) {
       pop();
       return true;
@@ -187,7 +213,15 @@ export function PageStack({
     return false;
   }, [pop]);
 
-  useEffect(() => onSystemBack(back), [back]);
+  useEffect(() => {
+    const binding = onSystemBack(back);
+    systemBack.current = binding;
+    syncDepth();
+    return () => {
+      systemBack.current = null;
+      binding.stop();
+    };
+  }, [back, syncDepth]);
 
   const navigator = useMemo<Navigator>(() => ({ push, pop }), [push, pop]);
   const live = entries.filter((entry) => !entry.exiting);

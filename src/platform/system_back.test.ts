@@ -20,6 +20,7 @@ vi.mock('@capacitor/app', () => ({
 const { onSystemBack } = await import('./system_back');
 
 afterEach(() => {
+  native.isNative = true;
   native.back = undefined;
   native.exitApp.mockClear();
   native.removed.mockClear();
@@ -37,13 +38,90 @@ describe("Android's back button", () => {
     native.back!();
     expect(handle).toHaveBeenCalledTimes(3);
     expect(native.exitApp).toHaveBeenCalledTimes(1);
-    stop();
+    stop.stop();
     expect(native.removed).toHaveBeenCalledTimes(1);
   });
 
   it('stops listening even when stopped before the listener was in place', async () => {
     const stop = onSystemBack(() => true);
-    stop();
+    stop.stop();
     await vi.waitFor(() => expect(native.removed).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("the browser's back and forward", () => {
+  /** An app whose steps are a count: each back takes one, down to none. */
+  function app() {
+    native.isNative = false;
+    const steps = { depth: 0, taken: 0 };
+    const binding = onSystemBack(() => {
+      if (steps.depth === 0) return false;
+      steps.depth -= 1;
+      steps.taken += 1;
+      binding.setDepth(steps.depth);
+      return true;
+    });
+    const go = (depth: number) => {
+      steps.depth = depth;
+      binding.setDepth(depth);
+    };
+    return { steps, go, stop: binding.stop };
+  }
+  const before = { before: true };
+  const ours = () => (history.state as { golvantaBack?: { step: number } } | null)?.golvantaBack?.step;
+
+  it('gives each step an entry, goes back one step per entry, and leaves the app from its first page', () => {
+    history.pushState(before, '');
+    const { steps, go, stop } = app();
+    go(1);
+    go(2);
+    expect(ours()).toBe(2);
+    history.back();
+    expect(steps).toEqual({ depth: 1, taken: 1 });
+    history.go(-1);
+    expect(steps).toEqual({ depth: 0, taken: 2 });
+    // Back from the first page goes on past entries that are not the app's, out of it.
+    history.back();
+    expect(history.state).not.toEqual(before);
+    expect(ours()).toBeUndefined();
+    expect(steps.taken).toBe(2);
+    stop();
+  });
+
+  it("follows the app's own back, and a jump of several entries takes as many steps", () => {
+    const { steps, go, stop } = app();
+    go(1);
+    go(2);
+    go(3);
+    go(2);
+    expect(ours()).toBe(2);
+    go(1);
+    go(0);
+    expect(ours()).toBe(0);
+    go(1);
+    go(2);
+    history.go(-2);
+    expect(steps).toEqual({ depth: 0, taken: 2 });
+    stop();
+  });
+
+  it('undoes a forward, since a closed page cannot come back', () => {
+    const { steps, go, stop } = app();
+    go(1);
+    history.back();
+    expect(steps.depth).toBe(0);
+    history.forward();
+    expect(ours()).toBe(0);
+    expect(steps).toEqual({ depth: 0, taken: 1 });
+    stop();
+  });
+
+  it('keeps the entry of a step that could not be taken', () => {
+    native.isNative = false;
+    const binding = onSystemBack(() => true);
+    binding.setDepth(1);
+    history.back();
+    expect(ours()).toBe(1);
+    binding.stop();
   });
 });

@@ -1,34 +1,116 @@
 import { Capacitor } from '@capacitor/core';
 import { listenToApp } from './app_events';
 
+/** The app's side of the system back action. */
+export interface SystemBack {
+  /**
+   * The number of back steps the app now has (pages above the first, open drawers). In the browser each
+   * step has a history entry of its own, added at once, so call it inside the tap that adds the step: an
+   * entry added outside a user's gesture is skipped by some browsers' back button.
+   */
+  setDepth(depth: number): void;
+  stop(): void;
+}
+
 /**
- * Routes the system back action (the browser's back, Android's back button) to `handle`, which returns
- * false when there is nothing left to go back to. In the browser one history entry is kept armed while
- * the app has somewhere to go back to, so that back stays inside the app until then.
+ * Routes the system back action (the browser's back, Android's back button) to `handle`, which takes one
+ * step back and returns false when there is nothing left to go back to.
  */
-export function onSystemBack(handle: () => boolean): () => void {
+export function onSystemBack(handle: () => boolean): SystemBack {
   if (Capacitor.isNativePlatform()) return onNativeBack(handle);
   return onBrowserBack(handle);
 }
 
-function onBrowserBack(handle: () => boolean): () => void {
-  const marker = { golvantaBack: true };
-  const arm = () => {
-    if (!(history.state as typeof marker | null)?.golvantaBack) history.pushState(marker, '');
-  };
-  const onPopState = () => {
-    if (handle()) arm();
-    else history.back();
-  };
-  arm();
-  window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+interface Tag {
+  golvantaBack: { load: string; step: number };
 }
 
-function onNativeBack(handle: () => boolean): () => void {
-  return listenToApp((App) =>
+let loads = 0;
+
+/**
+ * The history entries follow the app's depth: entry n is the app with n steps taken. The app's own back
+ * (its back button, a drawer closed by a tap) takes the history back with it; the browser's back and forward
+ * move the app to the entry they land on. Entries of an earlier load of the page count as below the first.
+ */
+function onBrowserBack(handle: () => boolean): SystemBack {
+  loads += 1;
+  const load = `${Date.now().toString(36)}.${loads}`;
+  const tag = (step: number): Tag => ({ golvantaBack: { load, step } });
+  const stepOf = (state: unknown): number => {
+    const entry = (state as Partial<Tag> | null)?.golvantaBack;
+    return entry?.load === load ? entry.step : -1;
+  };
+  let depth = 0;
+  // The step of the history's current entry, as far as the app has moved it.
+  let current = 0;
+  // The entry that the app's own traversal is on its way to, while one is.
+  let moving: number | null = null;
+  // True while the app follows the browser, whose history has already moved.
+  let following = false;
+
+  const sync = () => {
+    if (following || moving !== null) return;
+    if (current > depth) {
+      moving = depth;
+      history.go(depth - current);
+      return;
+    }
+    while (current < depth) {
+      current += 1;
+      history.pushState(tag(current), '');
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const target = stepOf(event.state);
+    if (moving !== null && target === moving) {
+      moving = null;
+      current = target;
+      sync();
+      return;
+    }
+    moving = null;
+    following = true;
+    try {
+      // One step back per entry the browser went back by; a step that cannot be taken stops it.
+      while (depth > Math.max(target, 0)) {
+        const before = depth;
+        if (!handle() || depth >= before) break;
+      }
+    } finally {
+      following = false;
+    }
+    if (target < 0) {
+      // Back past the app's first entry: keep going, out of the app.
+      current = 0;
+      if (depth === 0) {
+        history.back();
+        return;
+      }
+    } else {
+      current = target;
+    }
+    // Forward cannot bring back a page that was closed, and a step the app could not take stays: the
+    // history goes back to where the app is.
+    sync();
+  };
+
+  history.replaceState(tag(0), '');
+  window.addEventListener('popstate', onPopState);
+  return {
+    setDepth(next) {
+      depth = next;
+      sync();
+    },
+    stop: () => window.removeEventListener('popstate', onPopState),
+  };
+}
+
+function onNativeBack(handle: () => boolean): SystemBack {
+  const stop = listenToApp((App) =>
     App.addListener('backButton', () => {
       if (!handle()) void App.exitApp();
     }),
   );
+  return { setDepth: () => {}, stop };
 }
