@@ -286,6 +286,20 @@ test.describe('share page', () => {
     await expect(page.getByRole('status')).toHaveText(tr(lang, 'copied'));
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(INSTAGRAM_HOME);
   });
+
+  test('a share sheet or clipboard that refuses the link is said so, not kept silent', async ({
+    page,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await page.addInitScript(() => {
+      const refuse = () => Promise.reject(new DOMException('Not allowed', 'NotAllowedError'));
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: refuse } });
+    });
+    await openFromDrawer(page, lang, 'share');
+    await page.getByRole('button', { name: tr(lang, 'share_facebook'), exact: true }).tap();
+    await expect(page.getByRole('status')).toHaveText(tr(lang, 'share_failed'));
+  });
 });
 
 test('the open drawer and the three company pages have no accessibility violations', async ({

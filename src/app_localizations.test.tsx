@@ -46,7 +46,7 @@ const CATALOGUE = [
 ];
 
 // Accessible names of icon-only controls, which have no visible label of their own, the short
-// confirmation of a link copied where the platform has no share sheet, and the error view's retry.
+// notes of a link copied where the platform has no share sheet or not shared at all, and the error view's retry.
 const ACCESSIBLE_NAMES = [
   'menu',
   'back',
@@ -58,6 +58,7 @@ const ACCESSIBLE_NAMES = [
   'social_instagram',
   'social_youtube',
   'copied',
+  'share_failed',
   'try_again',
 ];
 

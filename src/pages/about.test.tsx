@@ -1,13 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchUrl } from '../platform/launcher';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { catchUnhandledRejections } from '../testing/unhandled_rejections';
-
-// Only the opening is faked: whether a URL can be opened is the real launcher's answer.
-vi.mock('../platform/launcher', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../platform/launcher')>()),
-  launchUrl: vi.fn(async () => {}),
-}));
 
 const FIRST = {
   about: 'We follow football.',
@@ -18,13 +11,14 @@ const FIRST = {
 const SECOND = { about: 'A second record nobody reads.', facebook: 'https://fb.test/other' };
 const SOCIAL_NAMES = ['Facebook', 'Instagram', 'YouTube'];
 
+// The launcher is the real one, in the browser: only the window it opens is faked.
+let open: ReturnType<typeof vi.fn<typeof window.open>>;
+
 // The about page logs its answers; keep the test output quiet.
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.mocked(launchUrl).mockClear();
+  open = vi.fn<typeof window.open>(() => null);
+  vi.spyOn(window, 'open').mockImplementation(open);
 });
 
 /** Fresh modules per test, so the global about bloc starts without a record. */
@@ -86,7 +80,7 @@ describe('About', () => {
     expect(socialButtons()).toEqual([]);
   });
 
-  it('hands each link’s own URL to the launcher', async () => {
+  it('opens each link’s own URL inside the tap', async () => {
     await renderAbout({ body: envelope([FIRST]) });
     await vi.waitFor(() => expect(socialButtons()).toHaveLength(3));
     for (const [name, url] of [
@@ -95,9 +89,9 @@ describe('About', () => {
       ['YouTube', FIRST.youtube],
     ]) {
       fireEvent.click(screen.getByRole('button', { name }));
-      await vi.waitFor(() => expect(launchUrl).toHaveBeenLastCalledWith(url));
+      expect(open).toHaveBeenLastCalledWith(url, '_blank', 'noopener,noreferrer');
     }
-    expect(launchUrl).toHaveBeenCalledTimes(3);
+    expect(open).toHaveBeenCalledTimes(3);
   });
 
   it('treats an absent link as an empty one: the press fails unhandled and the page stays as it was', async () => {
@@ -112,7 +106,7 @@ describe('About', () => {
       rejections.restore();
     }
     expect(String(rejections.caught[0])).toBe('Error: Could not launch ');
-    expect(launchUrl).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     expect(container.innerHTML).toBe(before);
   });
 });
@@ -121,6 +115,6 @@ describe('_launchURL', () => {
   it.each(['', 'javascript:alert(1)'])('refuses %j with "Could not launch " and the URL', async (url) => {
     const { _launchURL } = await import('./about');
     await expect(_launchURL(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
-    expect(launchUrl).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 });

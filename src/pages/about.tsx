@@ -2,7 +2,7 @@ import { type CSSProperties, useCallback, useEffect, useId, useState } from 'rea
 import { AppLocalizations } from '../app_localizations';
 import { bloc } from '../Blok/about_blok';
 import type { About as AboutRecord } from '../Models/about';
-import { canLaunchUrl, launchUrl } from '../platform/launcher';
+import { launchLink } from '../platform/launcher';
 import { PageFrame } from '../platform/page_frame';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { AboutAppResponse } from '../response/about_response';
@@ -25,11 +25,8 @@ const GEOMETRY = {
  * fails with its own message; nobody waits for it, so the failure ends up with the uncaught ones.
  */
 export async function _launchURL(url: string): Promise<void> {
-  if (await canLaunchUrl(url)) {
-    await launchUrl(url);
-  } else {
-    throw new Error(`Could not launch ${url}`);
-  }
+  // Nothing is waited for before the launcher is called: a browser opens a window only from the tap itself.
+  return launchLink(url);
 }
 
 /** The company's about text, with its social links in the bottom slot. */

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { canLaunchUrl, launchUrl } from '../platform/launcher';
+import { launchLink } from '../platform/launcher';
 import { recordDebugLines } from '../testing/debug_lines';
 import { makePlayer } from '../testing/fixtures';
 import { type Language, renderPage } from '../testing/render';
 import { catchUnhandledRejections } from '../testing/unhandled_rejections';
 import { PlayerDetailes } from './player_detailes';
 
-vi.mock('../platform/launcher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
+vi.mock('../platform/launcher', () => ({ launchLink: vi.fn() }));
 
 async function renderDetails(player = makePlayer(), language: Language = 'en') {
   return renderPage(<PlayerDetailes player={player} />, language);
@@ -32,8 +32,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.mocked(canLaunchUrl).mockReset();
-  vi.mocked(launchUrl).mockReset();
+  vi.mocked(launchLink).mockReset();
 });
 
 describe('PlayerDetailes', () => {
@@ -115,17 +114,15 @@ describe('PlayerDetailes', () => {
     expect(screen.getByText('A long description of the player.').style.textAlign).toBe(alignment);
   });
 
-  it('hands the video URL to the launcher when the bar is tapped', async () => {
-    vi.mocked(canLaunchUrl).mockResolvedValue(true);
-    vi.mocked(launchUrl).mockResolvedValue();
+  it('hands the video URL to the launcher inside the tap', async () => {
+    vi.mocked(launchLink).mockResolvedValue();
     await renderDetails(makePlayer({ youtube_url: 'https://video.test/42' }));
     fireEvent.click(screen.getByRole('button', { name: 'Watch video' }));
-    await vi.waitFor(() => expect(launchUrl).toHaveBeenCalledWith('https://video.test/42'));
-    expect(canLaunchUrl).toHaveBeenCalledWith('https://video.test/42');
+    expect(launchLink).toHaveBeenCalledWith('https://video.test/42');
   });
 
   it('leaves the page as it was and the failure unhandled when no application takes the URL', async () => {
-    vi.mocked(canLaunchUrl).mockResolvedValue(false);
+    vi.mocked(launchLink).mockRejectedValue(new Error('Could not launch intent://video'));
     const { container } = await renderDetails(makePlayer({ youtube_url: 'intent://video' }));
     const before = container.innerHTML;
     const rejections = catchUnhandledRejections();
@@ -136,7 +133,6 @@ describe('PlayerDetailes', () => {
       rejections.restore();
     }
     expect(String(rejections.caught[0])).toBe('Error: Could not launch intent://video');
-    expect(launchUrl).not.toHaveBeenCalled();
     expect(container.innerHTML).toBe(before);
   });
 });

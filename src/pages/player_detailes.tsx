@@ -3,7 +3,7 @@ import { AppLocalizations, type Locale } from '../app_localizations';
 import { Carousel } from '../Library/carousel';
 import type { Players } from '../Models/players';
 import { debugPrint } from '../platform/debug_console';
-import { canLaunchUrl, launchUrl } from '../platform/launcher';
+import { launchLink } from '../platform/launcher';
 import { PageFrame } from '../platform/page_frame';
 import { useScreenSize } from '../platform/screen';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
@@ -15,11 +15,8 @@ const DOT_COLOR = 'rgba(134, 17, 200, 0.8)';
 
 /** Opens the video with the platform's launcher; a URL no application accepts fails with its own message. */
 async function _launchURL(url: string): Promise<void> {
-  if (await canLaunchUrl(url)) {
-    await launchUrl(url);
-  } else {
-    throw new Error(`Could not launch ${url}`);
-  }
+  // Nothing is waited for before the launcher is called: a browser opens a window only from the tap itself.
+  return launchLink(url);
 }
 
 /** The locale as the debug console shows it, e.g. "en_US" or "ar". */

@@ -30,28 +30,28 @@ describe('SahreApp', () => {
     ]);
   });
 
-  it('says the link was copied when there was no share sheet, for a short while', async () => {
+  it.each<[ShareOutcome, string]>([
+    ['copied', 'Link copied'],
+    ['failed', 'Could not share the link'],
+  ])('says so for a short while when the link was %s', async (outcome, text) => {
     vi.useFakeTimers();
-    vi.mocked(shareText).mockResolvedValue('copied');
+    vi.mocked(shareText).mockResolvedValue(outcome);
     await renderPage(<SahreApp />);
     expect(note()).toBe('');
     fireEvent.click(facebook());
     await act(async () => {});
-    expect(note()).toBe('Link copied');
+    expect(note()).toBe(text);
     act(() => vi.advanceTimersByTime(2000));
     expect(note()).toBe('');
   });
 
-  it.each<ShareOutcome>(['shared', 'failed'])(
-    'leaves the page as it was when the outcome is %s',
-    async (outcome) => {
-      vi.mocked(shareText).mockResolvedValue(outcome);
-      const { container } = await renderPage(<SahreApp />);
-      const before = container.innerHTML;
-      fireEvent.click(instagram());
-      await act(async () => {});
-      expect(shareText).toHaveBeenCalledOnce();
-      expect(container.innerHTML).toBe(before);
-    },
-  );
+  it('leaves the page as it was when the sheet took the link', async () => {
+    vi.mocked(shareText).mockResolvedValue('shared');
+    const { container } = await renderPage(<SahreApp />);
+    const before = container.innerHTML;
+    fireEvent.click(instagram());
+    await act(async () => {});
+    expect(shareText).toHaveBeenCalledOnce();
+    expect(container.innerHTML).toBe(before);
+  });
 });

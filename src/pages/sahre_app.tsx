@@ -2,24 +2,29 @@ import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import { settings } from '../config';
 import { PageFrame } from '../platform/page_frame';
-import { shareText } from '../platform/share';
+import { type ShareOutcome, shareText } from '../platform/share';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './sahre_app.css';
 import { SideDrawer } from './side_drawer';
 
-/** How long the note that a link went to the clipboard stays up. */
-const COPIED_NOTE_MS = 2000;
+/** How long the note that a link went to the clipboard, or could not be shared, stays up. */
+const NOTE_MS = 2000;
+
+/** The label of the note for each outcome; a shared link needs none, the sheet showed it. */
+const NOTES: Record<ShareOutcome, string | null> = { shared: null, copied: 'copied', failed: 'share_failed' };
 
 /** Two buttons that hand the company's home-page links to the share sheet. */
 export function SahreApp() {
   const menu = useDrawerMenu();
   const t = AppLocalizations.of();
-  const copied = useCopiedNote();
+  const note = useNote();
 
-  // The sheet's outcome only matters where there is no sheet and the link went to the clipboard.
+  // Called in the tap itself: browsers open the sheet or write the clipboard only from there. The sheet's
+  // outcome only matters where the link went to the clipboard instead, or nowhere.
   const share = (url: string) => {
     void shareText(url).then((outcome) => {
-      if (outcome === 'copied') copied.show();
+      const key = NOTES[outcome];
+      if (key) note.show(key);
     });
   };
 
@@ -44,7 +49,7 @@ export function SahreApp() {
         </div>
         {/* Always there, so that screen readers announce the note when it fills. */}
         <p className="share-copied" role="status">
-          {copied.shown && <span className="share-copied-text">{t.translate('copied') ?? ''}</span>}
+          {note.shown && <span className="share-copied-text">{t.translate(note.shown) ?? ''}</span>}
         </p>
       </div>
     </PageFrame>
@@ -62,9 +67,9 @@ function ShareButton({ label, onPress }: { label: string; onPress: () => void })
   );
 }
 
-/** A short note, shown again from the start by every new copy, and gone with the page. */
-function useCopiedNote() {
-  const [shown, setShown] = useState(false);
+/** A short note (a label key), shown again from the start by every new one, and gone with the page. */
+function useNote() {
+  const [shown, setShown] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
 
@@ -76,11 +81,11 @@ function useCopiedNote() {
     };
   }, []);
 
-  const show = () => {
+  const show = (key: string) => {
     if (!alive.current) return;
     clearTimeout(timer.current);
-    setShown(true);
-    timer.current = setTimeout(() => setShown(false), COPIED_NOTE_MS);
+    setShown(key);
+    timer.current = setTimeout(() => setShown(null), NOTE_MS);
   };
   return { shown, show };
 }

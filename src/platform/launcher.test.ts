@@ -1,9 +1,28 @@
-import { describe, expect, it, vi } from 'vitest';
-import { isOpenableUrl, launchUrl } from './launcher';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const platform = vi.hoisted(() => ({ name: 'web' }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
+const plugin = vi.hoisted(() => ({
+  canOpen: true,
+  openUrl: vi.fn(async (_: { url: string }) => ({ completed: true })),
+}));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: { canOpenUrl: async () => ({ value: plugin.canOpen }), openUrl: plugin.openUrl },
+}));
+
+const { isOpenableUrl, launchLink } = await import('./launcher');
+
+const VIDEO = 'https://video.example/watch?v=1';
+
+afterEach(() => {
+  platform.name = 'web';
+  plugin.canOpen = true;
+  plugin.openUrl.mockClear();
+});
 
 describe('isOpenableUrl', () => {
   it.each([
-    ['https://video.example/watch?v=1', true],
+    [VIDEO, true],
     ['http://video.example/', true],
     ['HTTPS://VIDEO.EXAMPLE/', true],
     ['javascript:alert(1)', false],
@@ -18,16 +37,38 @@ describe('isOpenableUrl', () => {
   });
 });
 
-describe('launchUrl on the web', () => {
-  it('opens the link in a new tab that has neither an opener nor a referrer', async () => {
+describe('launchLink in the browser', () => {
+  it('opens the link before the call returns, in a new tab with neither an opener nor a referrer', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await launchUrl('https://video.example/watch?v=1');
-    expect(open).toHaveBeenCalledWith('https://video.example/watch?v=1', '_blank', 'noopener,noreferrer');
+    const launched = launchLink(VIDEO);
+    expect(open).toHaveBeenCalledWith(VIDEO, '_blank', 'noopener,noreferrer');
+    await launched;
+    expect(plugin.openUrl).not.toHaveBeenCalled();
   });
 
   it('refuses a link that is no web address without opening anything', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(launchUrl('javascript:alert(1)')).rejects.toThrow('Could not launch');
+    await expect(launchLink('javascript:alert(1)')).rejects.toThrow(
+      new Error('Could not launch javascript:alert(1)'),
+    );
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('launchLink on the phones', () => {
+  it('asks the plugin, then opens through it', async () => {
+    platform.name = 'android';
+    await launchLink(VIDEO);
+    expect(plugin.openUrl).toHaveBeenCalledWith({ url: VIDEO });
+  });
+
+  it.each([
+    ['the plugin says no app takes it', VIDEO],
+    ['it is no web address', 'intent://video'],
+  ])('fails with "Could not launch " and the URL when %s', async (_, url) => {
+    platform.name = 'ios';
+    plugin.canOpen = url !== VIDEO;
+    await expect(launchLink(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    expect(plugin.openUrl).not.toHaveBeenCalled();
   });
 });

@@ -29,11 +29,24 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
 
 export async function launchUrl(url: string): Promise<void> {
   if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
-  // The web plugin's own window.open keeps the opener: the opened page could then steer the app's tab.
-  if (Capacitor.getPlatform() === 'web') {
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return;
-  }
   const { AppLauncher } = await import('@capacitor/app-launcher');
   await AppLauncher.openUrl({ url });
+}
+
+/**
+ * Asks whether `url` can be opened, then opens it; fails with "Could not launch " and the URL when it cannot.
+ * In the browser both steps are taken before anything is waited for, so call it from the tap itself: a
+ * browser opens a window only from there. The window gets no opener (the opened page could steer the app's
+ * tab) and no referrer. The phones ask the plugin, then open.
+ */
+export function launchLink(url: string): Promise<void> {
+  if (Capacitor.getPlatform() === 'web') {
+    if (!isOpenableUrl(url)) return Promise.reject(new Error(`Could not launch ${url}`));
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return Promise.resolve();
+  }
+  return (async () => {
+    if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+    await launchUrl(url);
+  })();
 }

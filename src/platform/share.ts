@@ -1,6 +1,7 @@
 // The system share sheet, for one text. Where the platform has none (desktop browsers), the text goes to
 // the clipboard instead, and the caller says so to the user.
 
+import { Capacitor } from '@capacitor/core';
 import { isOpenableUrl } from './launcher';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
@@ -12,10 +13,35 @@ function isCancel(error: unknown): boolean {
 
 /**
  * Hands the address `text` to the share sheet; a cancelled sheet counts as shared, since it changes nothing. Only web
- * addresses are handed on, like the launcher's.
+ * addresses are handed on, like the launcher's. Call it from the tap itself: in the browser the sheet or the
+ * clipboard is asked before anything is waited for, since browsers refuse both outside the tap.
  */
-export async function shareText(text: string): Promise<ShareOutcome> {
-  if (!isOpenableUrl(text)) return 'failed';
+export function shareText(text: string): Promise<ShareOutcome> {
+  if (!isOpenableUrl(text)) return Promise.resolve('failed');
+  return Capacitor.isNativePlatform() ? shareNative(text) : shareOnWeb(text);
+}
+
+function shareOnWeb(text: string): Promise<ShareOutcome> {
+  const data = { text };
+  try {
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+      return navigator.share(data).then(
+        (): ShareOutcome => 'shared',
+        (error: unknown): ShareOutcome => (isCancel(error) ? 'shared' : 'failed'),
+      );
+    }
+    return navigator.clipboard.writeText(text).then(
+      (): ShareOutcome => 'copied',
+      (): ShareOutcome => 'failed',
+    );
+  } catch {
+    // No clipboard at all (a page served over plain http to another host).
+    return Promise.resolve('failed');
+  }
+}
+
+/** The phones' sheet is the plugin's, which has no rule about taps, so it may be waited for. */
+async function shareNative(text: string): Promise<ShareOutcome> {
   try {
     // Taken from the module inside the function: a plugin proxy must never be a promise's value.
     const { Share } = await import('@capacitor/share');
