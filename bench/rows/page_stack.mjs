@@ -26,10 +26,7 @@ async function waitForLayers(page, count) {
   );
 }
 
-/**
- * The system back action, once the app has handled the previous one: a second back before the app has
- * re-armed its history entry would leave the app.
- */
+/** The system back action, once the app has handled it. */
 async function systemBack(page) {
   await page.evaluate(() => {
     window.__popped = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));

@@ -50,14 +50,19 @@ function onBrowserBack(handle: () => boolean): SystemBack {
 
   const sync = () => {
     if (following || moving !== null) return;
-    if (current > depth) {
-      moving = depth;
-      history.go(depth - current);
-      return;
-    }
-    while (current < depth) {
-      current += 1;
-      history.pushState(tag(current), '');
+    // Browsers refuse history calls made too often (WebKit throws): the app goes on, a step short of entries.
+    try {
+      if (current > depth) {
+        moving = depth;
+        history.go(depth - current);
+        return;
+      }
+      while (current < depth) {
+        history.pushState(tag(current + 1), '');
+        current += 1;
+      }
+    } catch {
+      moving = null;
     }
   };
 
