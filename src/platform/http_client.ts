@@ -65,8 +65,11 @@ export class HttpClient {
   async get(url: string): Promise<HttpResponse> {
     let response: Response;
     try {
-      // The page's boot script may have made this very request already.
-      response = await (takeEarlyAnswer(url) ?? this.fetchImpl(url, { method: 'GET', redirect: 'follow' }));
+      // The page's boot script may have made this very request already. Any other is never answered from a
+      // cache: WebKit hands a preloaded answer (the page's categories preload) to every later request for its
+      // URL, so a failed start would come back on every retry. Content answers are never kept anyway.
+      response = await (takeEarlyAnswer(url) ??
+        this.fetchImpl(url, { method: 'GET', redirect: 'follow', cache: 'no-store' }));
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') {
         throw new HttpFailure('cancel', 'The request was cancelled', undefined, error);
