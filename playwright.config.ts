@@ -27,6 +27,8 @@ const phone = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch:
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // The WebKit run drives its own browser through WebDriver (npm run test:webkit).
+  testIgnore: '**/webkit/**',
   // The test content server's faults are global state, so tests must not overlap.
   fullyParallel: false,
   workers: 1,

@@ -1,0 +1,96 @@
+// What WebKit allows only inside the tap itself (a new window, the clipboard), and the history entries
+// its back button does not skip: pushed without a tap, an entry is passed over.
+import { describe, expect, test } from 'vitest';
+import { TEST_CONTENT_URL } from '../../src/testing/content_server';
+import { APP_URL, answer, LANGS, type Phone, withPhone } from './phone';
+
+/** Taps Home's first category, then the first player of its list. */
+async function openFirstProfile(phone: Phone): Promise<void> {
+  await phone.tap('.category-tile');
+  await phone.tap('.player-card');
+  await expect.poll(async () => (await phone.texts('.app-bar-player-title')).length).toBe(1);
+}
+
+/** Where the browser is, and how many of the app's pages are stacked there. */
+const place = async (phone: Phone) => ({
+  url: await phone.url(),
+  pages: await phone.run(() => document.querySelectorAll('#root .page-layer').length),
+});
+
+for (const lang of LANGS) {
+  describe(lang, () => {
+    test('without a share sheet, a share button copies its link and says so', () =>
+      withPhone(lang, async (phone) => {
+        await phone.step('the drawer opens the share page', async () => {
+          await phone.open();
+          await phone.tapLabel('menu');
+          await phone.tapLabel('share');
+        });
+        await phone.step('a tap on a share button shows the copied line', async () => {
+          await phone.tapLabel('share_instagram');
+          await expect.poll(() => phone.texts('[role=status]')).toEqual([phone.t('copied')]);
+        });
+      }));
+
+    test('the video link and a social link each open their URL in a window with no way back to the app', () =>
+      withPhone(lang, async (phone) => {
+        const [category] = await answer<{ id: number }>(lang, 'categories_api/cats');
+        const [player] = await answer<{ youtube_url: string }>(
+          lang,
+          `player_api/players_detail?id=${category?.id}`,
+        );
+        const [about] = await answer<{ instagram: string }>(lang, 'company_info_api/about');
+
+        await phone.step('the profile’s video bar opens the player’s video', async () => {
+          await phone.open();
+          await openFirstProfile(phone);
+          expect(await phone.windowOpenedBy(() => phone.tapLabel('demonstration_video'))).toEqual({
+            url: player?.youtube_url,
+            hasOpener: false,
+          });
+        });
+        await phone.step('About’s Instagram button opens the company’s page', async () => {
+          await phone.tapLabel('menu');
+          await phone.tapLabel('about');
+          await expect.poll(async () => (await phone.texts('.about-text')).length).toBe(1);
+          expect(await phone.windowOpenedBy(() => phone.tapLabel('social_instagram'))).toEqual({
+            url: about?.instagram,
+            hasOpener: false,
+          });
+        });
+      }));
+
+    test('the browser’s back goes page by page from a profile to the list, Home, its drawer, then out of the app', () =>
+      withPhone(lang, async (phone) => {
+        const before = `${TEST_CONTENT_URL}images/category/1.svg`;
+        await phone.step('a page before the app, then the app’s list and a profile', async () => {
+          await phone.open(before);
+          await phone.open();
+          await openFirstProfile(phone);
+        });
+        await phone.step('back returns to the list', async () => {
+          await phone.back();
+          await expect.poll(() => place(phone)).toEqual({ url: APP_URL, pages: 2 });
+          expect(await phone.texts('.player-search-input')).toHaveLength(1);
+        });
+        await phone.step('back returns Home', async () => {
+          await phone.back();
+          await expect.poll(() => place(phone)).toEqual({ url: APP_URL, pages: 1 });
+          expect((await phone.texts('.category-tile')).length).toBeGreaterThan(0);
+        });
+        await phone.step('back closes Home’s drawer, opened by the menu button', async () => {
+          await phone.tapLabel('menu');
+          const drawerOpen = () =>
+            phone.run(() => document.querySelector('[role=dialog][data-open]') !== null);
+          await expect.poll(drawerOpen).toBe(true);
+          await phone.back();
+          await expect.poll(drawerOpen).toBe(false);
+          expect(await place(phone)).toEqual({ url: APP_URL, pages: 1 });
+        });
+        await phone.step('back leaves the app for the page before it', async () => {
+          await phone.back();
+          await expect.poll(() => phone.url()).toBe(before);
+        });
+      }));
+  });
+}
