@@ -207,8 +207,8 @@ export class Phone {
   }
 
   /**
-   * The first shown element matching `css` (and named `name`) on the page on top, once it stands still and
-   * nothing covers it: a page that is still sliding in would take a tap somewhere else.
+   * The first shown element matching `css` (and named `name`) on the page on top, once it stands still, no
+   * animation moves it and nothing covers it: a page that is still sliding in would take a tap elsewhere.
    */
   private find(css: string, name?: string): Promise<WebElement> {
     let last = '';
@@ -227,6 +227,15 @@ export class Phone {
                   (candidate.getAttribute('aria-label') ?? candidate.textContent?.trim()) === name),
             );
             if (!element) return null;
+            // A loaded machine may paint no frame between two looks: an element that an animation still
+            // moves (a page sliding in) counts as moving, whatever its box says.
+            const animated = document.getAnimations().some((animation) => {
+              const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+              return (
+                animation.playState === 'running' && target instanceof Element && target.contains(element)
+              );
+            });
+            if (animated) return null;
             const box = element.getBoundingClientRect();
             const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
             if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
