@@ -56,19 +56,31 @@ describe('launchLink in the browser', () => {
 });
 
 describe('launchLink on the phones', () => {
-  it('asks the plugin, then opens through it', async () => {
-    platform.name = 'android';
+  it.each([
+    // Android's package manager sees no owner of a verified link: a web address opens whatever it says.
+    ['android', false],
+    ['ios', true],
+  ])('on %s opens a web address through the plugin when the plugin says %s', async (name, canOpen) => {
+    platform.name = name;
+    plugin.canOpen = canOpen;
     await launchLink(VIDEO);
     expect(plugin.openUrl).toHaveBeenCalledWith({ url: VIDEO });
   });
 
   it.each([
-    ['the plugin says no app takes it', VIDEO],
-    ['it is no web address', 'intent://video'],
-  ])('fails with "Could not launch " and the URL when %s', async (_, url) => {
-    platform.name = 'ios';
+    ['ios', 'the plugin says no app takes it', VIDEO],
+    ['ios', 'it is no web address', 'intent://video'],
+    ['android', 'it is no web address', 'intent://video'],
+  ])('on %s fails with "Could not launch " and the URL when %s', async (name, _, url) => {
+    platform.name = name;
     plugin.canOpen = url !== VIDEO;
     await expect(launchLink(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
     expect(plugin.openUrl).not.toHaveBeenCalled();
+  });
+
+  it('fails the same way when the plugin reports the opening did not complete', async () => {
+    platform.name = 'android';
+    plugin.openUrl.mockResolvedValueOnce({ completed: false });
+    await expect(launchLink(VIDEO)).rejects.toThrow(new Error(`Could not launch ${VIDEO}`));
   });
 });

@@ -27,17 +27,19 @@ export async function canLaunchUrl(url: string): Promise<boolean> {
   }
 }
 
+/** Opens `url` through the phone's launcher; fails when the launcher says it did not. */
 export async function launchUrl(url: string): Promise<void> {
   if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
   const { AppLauncher } = await import('@capacitor/app-launcher');
-  await AppLauncher.openUrl({ url });
+  const { completed } = await AppLauncher.openUrl({ url });
+  if (!completed) throw new Error(`Could not launch ${url}`);
 }
 
 /**
  * Asks whether `url` can be opened, then opens it; fails with "Could not launch " and the URL when it cannot.
  * In the browser both steps are taken before anything is waited for, so call it from the tap itself: a
  * browser opens a window only from there. The window gets no opener (the opened page could steer the app's
- * tab) and no referrer. The phones ask the plugin, then open.
+ * tab) and no referrer. The phones ask the plugin, then open (Android asks only whether it is a web address).
  */
 export function launchLink(url: string): Promise<void> {
   if (Capacitor.getPlatform() === 'web') {
@@ -46,7 +48,10 @@ export function launchLink(url: string): Promise<void> {
     return Promise.resolve();
   }
   return (async () => {
-    if (!(await canLaunchUrl(url))) throw new Error(`Could not launch ${url}`);
+    // Android 11+ shows an app no other app it has not declared, nor ever the owner of a verified link (the
+    // video or social app): its answer would be no. A web address opens there anyway, in a browser at worst.
+    const openable = Capacitor.getPlatform() === 'android' ? isOpenableUrl(url) : await canLaunchUrl(url);
+    if (!openable) throw new Error(`Could not launch ${url}`);
     await launchUrl(url);
   })();
 }
