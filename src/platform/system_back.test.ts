@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const native = vi.hoisted(() => ({
   isNative: true,
   back: undefined as (() => void) | undefined,
-  exitApp: vi.fn(),
+  minimizeApp: vi.fn(),
   removed: vi.fn(),
 }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
@@ -13,7 +13,7 @@ vi.mock('@capacitor/app', () => ({
       native.back = listener;
       return { remove: native.removed };
     },
-    exitApp: native.exitApp,
+    minimizeApp: native.minimizeApp,
   },
 }));
 
@@ -22,22 +22,22 @@ const { onSystemBack } = await import('./system_back');
 afterEach(() => {
   native.isNative = true;
   native.back = undefined;
-  native.exitApp.mockClear();
+  native.minimizeApp.mockClear();
   native.removed.mockClear();
 });
 
 describe("Android's back button", () => {
-  it('goes to the app while it has somewhere to go back to, and leaves the app at the root', async () => {
+  it('goes to the app while it has somewhere to go back to, and moves the app to the background at the root', async () => {
     const steps = [true, true, false];
     const handle = vi.fn(() => steps.shift()!);
     const stop = onSystemBack(handle);
     await vi.waitFor(() => expect(native.back).toBeDefined());
     native.back!();
     native.back!();
-    expect(native.exitApp).not.toHaveBeenCalled();
+    expect(native.minimizeApp).not.toHaveBeenCalled();
     native.back!();
     expect(handle).toHaveBeenCalledTimes(3);
-    expect(native.exitApp).toHaveBeenCalledTimes(1);
+    expect(native.minimizeApp).toHaveBeenCalledTimes(1);
     stop.stop();
     expect(native.removed).toHaveBeenCalledTimes(1);
   });

@@ -14,7 +14,7 @@ export interface SystemBack {
 
 /**
  * Routes the system back action (the browser's back, Android's back button) to `handle`, which takes one
- * step back and returns false when there is nothing left to go back to.
+ * step back and returns false when there is nothing left to go back to: the app is then left.
  */
 export function onSystemBack(handle: () => boolean): SystemBack {
   if (Capacitor.isNativePlatform()) return onNativeBack(handle);
@@ -111,10 +111,14 @@ function onBrowserBack(handle: () => boolean): SystemBack {
   };
 }
 
+/**
+ * Android's back button (the only phone with one). From the first page it moves the app to the background,
+ * as Android 12+ does for every app at its root, rather than finishing it: the next start is then warm.
+ */
 function onNativeBack(handle: () => boolean): SystemBack {
   const stop = listenToApp((App) =>
     App.addListener('backButton', () => {
-      if (!handle()) void App.exitApp();
+      if (!handle()) void App.minimizeApp();
     }),
   );
   return { setDepth: () => {}, stop };
