@@ -3,33 +3,61 @@ import { Capacitor } from '@capacitor/core';
 
 const env = import.meta.env;
 
-// The ad network's public test identifiers, used unless the build is given real ones.
-const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const TEST_INTERSTITIAL_ID = 'ca-app-pub-3940256099942544/1033173712';
+type Phone = 'android' | 'ios';
+
+/**
+ * The ad network's public sample identifiers, per platform (real app ids are per platform too), used unless
+ * the build is given real ones. The same values are written into the shells by `npm run native:sync`.
+ */
+export const SAMPLE_AD_IDS: Record<Phone, { appId: string; interstitial: string }> = {
+  android: {
+    appId: 'ca-app-pub-3940256099942544~3347511713',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  ios: {
+    appId: 'ca-app-pub-3940256099942544~1458002511',
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+  },
+};
+
+/** A platform's own value, else the value for both, else the platform's sample. */
+const perPhone = (own: Record<Phone, unknown>, both: unknown, sample: Record<Phone, string>) =>
+  ({
+    android: String(own.android || both || sample.android),
+    ios: String(own.ios || both || sample.ios),
+  }) as const;
 
 export const settings = {
   /** Absolute URL of the content server, ending in "/" (checked when the app is built). */
   contentBaseUrl: String(env.VITE_CONTENT_BASE_URL ?? ''),
-  adAppId: String(env.VITE_AD_APP_ID || TEST_APP_ID),
-  adInterstitialUnitId: String(env.VITE_AD_INTERSTITIAL_ID || TEST_INTERSTITIAL_ID),
+  adAppId: perPhone(
+    { android: env.VITE_AD_APP_ID_ANDROID, ios: env.VITE_AD_APP_ID_IOS },
+    env.VITE_AD_APP_ID,
+    { android: SAMPLE_AD_IDS.android.appId, ios: SAMPLE_AD_IDS.ios.appId },
+  ),
+  adInterstitialUnitId: perPhone(
+    { android: env.VITE_AD_INTERSTITIAL_ID_ANDROID, ios: env.VITE_AD_INTERSTITIAL_ID_IOS },
+    env.VITE_AD_INTERSTITIAL_ID,
+    { android: SAMPLE_AD_IDS.android.interstitial, ios: SAMPLE_AD_IDS.ios.interstitial },
+  ),
   facebookUrl: String(env.VITE_FACEBOOK_URL || 'https://www.facebook.com/'),
   instagramUrl: String(env.VITE_INSTAGRAM_URL || 'https://www.instagram.com/'),
   placeholderImageUrl: String(env.VITE_PLACEHOLDER_IMAGE_URL || 'assets/placeholder.png'),
 } as const;
 
-function onPhone(value: string): string | undefined {
+function phone(): Phone | undefined {
   const platform = Capacitor.getPlatform();
-  if (platform === 'ios') return value;
-  if (platform === 'android') return value;
-  return undefined;
+  return platform === 'android' || platform === 'ios' ? platform : undefined;
 }
 
 /** The ad network's app identifier on Android and iOS; absent on other platforms. */
 export function getAppId(): string | undefined {
-  return onPhone(settings.adAppId);
+  const on = phone();
+  return on && settings.adAppId[on];
 }
 
 /** The interstitial ad unit identifier on Android and iOS; absent on other platforms. */
 export function getInterstitialAdUnitId(): string | undefined {
-  return onPhone(settings.adInterstitialUnitId);
+  const on = phone();
+  return on && settings.adInterstitialUnitId[on];
 }
