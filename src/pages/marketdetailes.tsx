@@ -7,6 +7,7 @@ import { LazyList } from '../platform/lazy_list';
 import { PageFrame } from '../platform/page_frame';
 import { usePageCovered, usePageRemoved } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
+import { useDarkStatusBarIcons } from '../platform/status_bar';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { ShoppingListiResponse } from '../response/shopping_response';
 import { cssColor, hexToColor } from './area_color';
@@ -31,6 +32,8 @@ const NO_ICON = 'test';
 
 /** The players offered in one market area. */
 export function Marketdetailes({ id }: { id: number }) {
+  // The page's top is light, under the status bar.
+  useDarkStatusBarIcons();
   const [areaId] = useState(id);
   const record = useLatestValue(bloc.subject1);
   const covered = usePageCovered();

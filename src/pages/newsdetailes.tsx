@@ -3,6 +3,7 @@ import { AppLocalizations } from '../app_localizations';
 import type { News as NewsRecord } from '../Models/news';
 import { useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
+import { useDarkStatusBarIcons } from '../platform/status_bar';
 import { Picture } from './picture';
 import { TimeRow } from './time_row';
 import './newsdetailes.css';
@@ -57,6 +58,8 @@ const clipper = new BottomWaveClipper();
 
 /** One news item in full, from the record the list handed over; it fetches nothing and never changes. */
 export function Newsdetailes({ news: given }: { news: NewsRecord }) {
+  // The page's top is light, under the status bar.
+  useDarkStatusBarIcons();
   // The record it was opened with, for the page's whole life, whatever the list receives meanwhile.
   const [news] = useState(given);
   const t = AppLocalizations.of();
