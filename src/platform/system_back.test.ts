@@ -116,6 +116,20 @@ describe("the browser's back and forward", () => {
     stop();
   });
 
+  it('walks a stack deeper than the browser keeps entries for down to the first page, one step per back', () => {
+    const { steps, go, stop } = app();
+    const start = history.length;
+    for (let depth = 1; depth <= 60; depth += 1) go(depth);
+    // Browsers keep 50 entries: the last of the app's stands for every step beyond.
+    expect(history.length - start).toBe(40);
+    for (let taken = 1; taken <= 60; taken += 1) {
+      history.back();
+      expect(steps).toEqual({ depth: 60 - taken, taken });
+    }
+    expect(ours()).toBe(0);
+    stop();
+  });
+
   it('keeps the entry of a step that could not be taken', () => {
     native.isNative = false;
     const binding = onSystemBack(() => true);

@@ -28,9 +28,17 @@ interface Tag {
 let loads = 0;
 
 /**
+ * The most steps that get entries of their own. Browsers keep 50 entries (Chromium drops the oldest): deeper
+ * than this, the last entry stands for every step beyond, so that back still walks down to the first page.
+ */
+const MAX_ENTRIES = 40;
+/** How long the app waits for a move of its own to land before it takes the history as it is. */
+const TRAVEL_TIMEOUT_MS = 1000;
+
+/**
  * The history entries follow the app's depth: entry n is the app with n steps taken. The app's own back
  * (its back button, a drawer closed by a tap) takes the history back with it; the browser's back and forward
- * move the app to the entry they land on. Entries of an earlier load of the page count as below the first.
+ * move the app by as many steps as entries. Entries of an earlier load of the page count as below the first.
  */
 function onBrowserBack(handle: () => boolean): SystemBack {
   loads += 1;
@@ -43,31 +51,54 @@ function onBrowserBack(handle: () => boolean): SystemBack {
   let depth = 0;
   // The step of the history's current entry, as far as the app has moved it.
   let current = 0;
-  // The entry that the app's own traversal is on its way to, while one is.
+  // The entry that the app's own move is on its way to, while one is.
   let moving: number | null = null;
   // True while the app follows the browser, whose history has already moved.
   let following = false;
+  let stopped = false;
+  const wanted = () => Math.min(depth, MAX_ENTRIES);
 
-  const sync = () => {
-    if (following || moving !== null) return;
-    // Browsers refuse history calls made too often (WebKit throws): the app goes on, a step short of entries.
+  // Browsers refuse history calls made too often (WebKit throws): the app goes on, short of entries.
+  const travel = (to: number) => {
+    moving = to;
+    setTimeout(() => {
+      if (stopped || moving !== to) return;
+      moving = null;
+      sync();
+    }, TRAVEL_TIMEOUT_MS);
     try {
-      if (current > depth) {
-        moving = depth;
-        history.go(depth - current);
-        return;
-      }
-      while (current < depth) {
-        history.pushState(tag(current + 1), '');
-        current += 1;
-      }
+      history.go(to - current);
     } catch {
       moving = null;
     }
   };
 
+  const sync = () => {
+    if (stopped || following || moving !== null) return;
+    const to = wanted();
+    if (current > to) {
+      travel(to);
+      return;
+    }
+    try {
+      while (current < to) {
+        history.pushState(tag(current + 1), '');
+        current += 1;
+      }
+    } catch {
+      // Refused: the steps beyond stay without entries until the next change.
+    }
+  };
+
+  /** One step back; false when the app could not take one. */
+  const stepBack = () => {
+    const before = depth;
+    return handle() && depth < before;
+  };
+
   const onPopState = (event: PopStateEvent) => {
     const target = stepOf(event.state);
+    const from = current;
     if (moving !== null && target === moving) {
       moving = null;
       current = target;
@@ -77,11 +108,9 @@ function onBrowserBack(handle: () => boolean): SystemBack {
     moving = null;
     following = true;
     try {
-      // One step back per entry the browser went back by; a step that cannot be taken stops it.
-      while (depth > Math.max(target, 0)) {
-        const before = depth;
-        if (!handle() || depth >= before) break;
-      }
+      // One step per entry the browser went back by, every step when it went past the app's first.
+      let entries = target < 0 ? Number.POSITIVE_INFINITY : from - target;
+      while (entries > 0 && depth > 0 && stepBack()) entries -= 1;
     } finally {
       following = false;
     }
@@ -95,9 +124,12 @@ function onBrowserBack(handle: () => boolean): SystemBack {
     } else {
       current = target;
     }
-    // Forward cannot bring back a page that was closed, and a step the app could not take stays: the
+    // The entries the browser just left are still there: the last one stands for the steps beyond it, and
+    // a step the app could not take keeps its own. Forward cannot bring back a page that was closed: the
     // history goes back to where the app is.
-    sync();
+    const to = wanted();
+    if (to > current && to <= from) travel(to);
+    else sync();
   };
 
   history.replaceState(tag(0), '');
@@ -107,7 +139,10 @@ function onBrowserBack(handle: () => boolean): SystemBack {
       depth = next;
       sync();
     },
-    stop: () => window.removeEventListener('popstate', onPopState),
+    stop: () => {
+      stopped = true;
+      window.removeEventListener('popstate', onPopState);
+    },
   };
 }
 
