@@ -1,12 +1,28 @@
 export const ANDROID_MANIFEST: string;
 export const IOS_INFO_PLIST: string;
 export const ANDROID_PLUGINS: string;
+export const ANDROID_CONFIG: string;
 export const IOS_CONFIG: string;
 export const ANDROID_NETWORK_CONFIG: string;
-export const TEST_AD_APP_ID: string;
+export const ANDROID_DEBUG_NETWORK_CONFIG: string;
+export type Phone = 'android' | 'ios';
+export interface AdIds {
+  appId: string;
+  interstitial: string;
+}
+export const SAMPLE_AD_IDS: Readonly<Record<Phone, Readonly<AdIds>>>;
+export const DEV_HOSTS: readonly string[];
 export const PLUGINS: readonly (readonly [string, string, string])[];
-export function applyAdAppId(root: string, appId: string): void;
-export function networkSecurityConfig(cleartextHosts: readonly string[]): string;
-export function cleartextHostsFor(base: string): string[];
-export function applyNetworkConfig(root: string, base: string): void;
+export interface NativeSettings {
+  ads: Record<Phone, AdIds>;
+  androidDebugCleartext: string[];
+  androidMixedContent: boolean;
+  iosAts: { localNetworking: boolean; insecureDomains: string[] } | undefined;
+}
+export function nativeSettings(
+  env: Readonly<Record<string, string | undefined>>,
+  release: boolean,
+): NativeSettings;
+export function applyNativeSettings(root: string, settings: NativeSettings): void;
+export function networkSecurityConfig(cleartextHosts: readonly string[], note?: string): string;
 export function missingPlugins(root: string): string[];

@@ -2,44 +2,302 @@
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { SAMPLE_AD_IDS as APP_SAMPLE_AD_IDS } from '../src/config.ts';
 import {
+  ANDROID_DEBUG_NETWORK_CONFIG,
   ANDROID_MANIFEST,
+  ANDROID_NETWORK_CONFIG,
   ANDROID_PLUGINS,
-  applyAdAppId,
+  applyNativeSettings,
+  DEV_HOSTS,
   IOS_CONFIG,
   IOS_INFO_PLIST,
   missingPlugins,
+  type NativeSettings,
+  nativeSettings,
   networkSecurityConfig,
   PLUGINS,
+  SAMPLE_AD_IDS,
 } from './native_settings.mjs';
+
+const WRITTEN = [ANDROID_MANIFEST, IOS_INFO_PLIST, ANDROID_NETWORK_CONFIG, ANDROID_DEBUG_NETWORK_CONFIG];
 
 /** A scratch copy of the shells' committed files that the settings are written into. */
 function shells(): string {
   const root = mkdtempSync(join(tmpdir(), 'golvanta-shells-'));
-  for (const file of [ANDROID_MANIFEST, IOS_INFO_PLIST]) {
+  for (const file of WRITTEN) {
     mkdirSync(dirname(join(root, file)), { recursive: true });
     cpSync(file, join(root, file));
   }
   return root;
 }
 
-describe('applyAdAppId', () => {
-  it('writes the ad app id where each native SDK reads it, once, whatever ran before', () => {
+const read = (root: string, file: string) => readFileSync(join(root, file), 'utf8');
+const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 0;
+
+const DEMO = { VITE_CONTENT_BASE_URL: 'http://127.0.0.1:8787/' };
+const HTTPS = { VITE_CONTENT_BASE_URL: 'https://content.example.com/' };
+const REAL = {
+  VITE_AD_APP_ID_ANDROID: 'ca-app-pub-1111111111111111~2222222222',
+  VITE_AD_APP_ID_IOS: 'ca-app-pub-1111111111111111~3333333333',
+  VITE_AD_INTERSTITIAL_ID_ANDROID: 'ca-app-pub-1111111111111111/4444444444',
+  VITE_AD_INTERSTITIAL_ID_IOS: 'ca-app-pub-1111111111111111/5555555555',
+};
+
+describe('nativeSettings: ad ids', () => {
+  const shared = { VITE_AD_APP_ID: 'ca-app-pub-7~7', VITE_AD_INTERSTITIAL_ID: 'ca-app-pub-7/7' };
+  it.each<[string, Record<string, string>, boolean, NativeSettings['ads']]>([
+    ['each platform its own sample when nothing is set', HTTPS, false, SAMPLE_AD_IDS],
+    [
+      'the shared value on both platforms',
+      { ...HTTPS, ...shared },
+      false,
+      {
+        android: { appId: 'ca-app-pub-7~7', interstitial: 'ca-app-pub-7/7' },
+        ios: { appId: 'ca-app-pub-7~7', interstitial: 'ca-app-pub-7/7' },
+      },
+    ],
+    [
+      "a platform's own value over the shared one",
+      {
+        ...HTTPS,
+        ...shared,
+        VITE_AD_APP_ID_IOS: 'ca-app-pub-8~8',
+        VITE_AD_INTERSTITIAL_ID_ANDROID: 'ca-app-pub-8/8',
+      },
+      false,
+      {
+        android: { appId: 'ca-app-pub-7~7', interstitial: 'ca-app-pub-8/8' },
+        ios: { appId: 'ca-app-pub-8~8', interstitial: 'ca-app-pub-7/7' },
+      },
+    ],
+    [
+      'real ids in a release sync',
+      { ...HTTPS, ...REAL },
+      true,
+      {
+        android: { appId: REAL.VITE_AD_APP_ID_ANDROID, interstitial: REAL.VITE_AD_INTERSTITIAL_ID_ANDROID },
+        ios: { appId: REAL.VITE_AD_APP_ID_IOS, interstitial: REAL.VITE_AD_INTERSTITIAL_ID_IOS },
+      },
+    ],
+  ])('gives %s', (_, env, release, ads) => {
+    expect(nativeSettings(env, release).ads).toEqual(ads);
+  });
+
+  it('gives the app and the shells the same sample ids', () => {
+    expect(SAMPLE_AD_IDS).toEqual(APP_SAMPLE_AD_IDS);
+  });
+
+  it('refuses a text that is no app id before anything is built', () => {
+    expect(() => nativeSettings({ ...HTTPS, VITE_AD_APP_ID_IOS: 'x"/><evil' }, false)).toThrow(
+      /not an ad network app id/,
+    );
+  });
+});
+
+describe('nativeSettings: a release sync', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'every sample id, naming both variables that would replace it',
+      HTTPS,
+      [
+        'VITE_AD_APP_ID_ANDROID or VITE_AD_APP_ID',
+        'VITE_AD_INTERSTITIAL_ID_ANDROID or VITE_AD_INTERSTITIAL_ID',
+        'VITE_AD_APP_ID_IOS or VITE_AD_APP_ID',
+        'VITE_AD_INTERSTITIAL_ID_IOS or VITE_AD_INTERSTITIAL_ID',
+      ],
+    ],
+    [
+      "another platform's or ad format's sample given as a real id",
+      {
+        ...HTTPS,
+        ...REAL,
+        VITE_AD_APP_ID_IOS: SAMPLE_AD_IDS.android.appId,
+        VITE_AD_INTERSTITIAL_ID_ANDROID: 'ca-app-pub-3940256099942544/6300978111',
+      },
+      ['iOS app id', 'Android interstitial id'],
+    ],
+    [
+      'a plain-http content server',
+      { ...REAL, VITE_CONTENT_BASE_URL: 'http://x.example/' },
+      ['VITE_CONTENT_BASE_URL http://x.example/ is plain http'],
+    ],
+    [
+      'samples and plain http together, in one message',
+      { ...DEMO, ...REAL, VITE_AD_APP_ID_ANDROID: '' },
+      ['Android app id', 'plain http'],
+    ],
+  ])('stops on %s', (_, env, named) => {
+    let message = '';
+    try {
+      nativeSettings(env, true);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    for (const text of named) expect(message).toContain(text);
+    expect(count(message, /\n {2}- /g)).toBe(named.length);
+  });
+});
+
+describe('nativeSettings: plain http', () => {
+  it.each<
+    [
+      string,
+      string,
+      boolean,
+      Pick<NativeSettings, 'androidDebugCleartext' | 'androidMixedContent' | 'iosAts'>,
+    ]
+  >([
+    [
+      'the demo server on this machine',
+      'http://127.0.0.1:8787/',
+      false,
+      {
+        androidDebugCleartext: [...DEV_HOSTS],
+        androidMixedContent: true,
+        iosAts: { localNetworking: true, insecureDomains: [] },
+      },
+    ],
+    [
+      'a server on the local network, by address',
+      'http://192.168.1.20:8787/',
+      false,
+      {
+        androidDebugCleartext: [...DEV_HOSTS, '192.168.1.20'],
+        androidMixedContent: true,
+        iosAts: { localNetworking: true, insecureDomains: [] },
+      },
+    ],
+    [
+      'a server on the local network, by its .local name',
+      'http://studio.local:8787/',
+      false,
+      {
+        androidDebugCleartext: [...DEV_HOSTS, 'studio.local'],
+        androidMixedContent: true,
+        iosAts: { localNetworking: true, insecureDomains: [] },
+      },
+    ],
+    [
+      'a server by domain name (ATS takes domains, not addresses, as exceptions)',
+      'http://dev.example.com/',
+      false,
+      {
+        androidDebugCleartext: [...DEV_HOSTS, 'dev.example.com'],
+        androidMixedContent: true,
+        iosAts: { localNetworking: false, insecureDomains: ['dev.example.com'] },
+      },
+    ],
+    [
+      'an https server in development: loopback for debug builds, nothing else',
+      'https://content.example.com/',
+      false,
+      { androidDebugCleartext: [...DEV_HOSTS], androidMixedContent: false, iosAts: undefined },
+    ],
+    [
+      'a release sync: none at all',
+      'https://content.example.com/',
+      true,
+      { androidDebugCleartext: [], androidMixedContent: false, iosAts: undefined },
+    ],
+  ])('allows %s', (_, base, release, rules) => {
+    const { ads: _ads, ...settings } = nativeSettings({ ...REAL, VITE_CONTENT_BASE_URL: base }, release);
+    expect(settings).toEqual(rules);
+  });
+});
+
+describe('applyNativeSettings', () => {
+  it('leaves the committed shells as they are for a development sync against the demo server', () => {
     const root = shells();
-    applyAdAppId(root, 'ca-app-pub-1111111111111111~2222222222');
-    applyAdAppId(root, 'ca-app-pub-3333333333333333~4444444444');
-    const manifest = readFileSync(join(root, ANDROID_MANIFEST), 'utf8');
-    const plist = readFileSync(join(root, IOS_INFO_PLIST), 'utf8');
-    expect(manifest.match(/com\.google\.android\.gms\.ads\.APPLICATION_ID/g)).toHaveLength(1);
-    expect(manifest).toContain('android:value="ca-app-pub-3333333333333333~4444444444"');
-    expect(plist.match(/GADApplicationIdentifier/g)).toHaveLength(1);
-    expect(plist).toContain('<string>ca-app-pub-3333333333333333~4444444444</string>');
+    applyNativeSettings(root, nativeSettings(DEMO, false));
+    for (const file of WRITTEN) expect(read(root, file), file).toBe(readFileSync(file, 'utf8'));
+  });
+
+  it("writes each platform's ad app id where its SDK reads it, once, whatever ran before", () => {
+    const root = shells();
+    applyNativeSettings(root, nativeSettings({ ...DEMO, VITE_AD_APP_ID: 'ca-app-pub-1~1' }, false));
+    applyNativeSettings(root, nativeSettings({ ...DEMO, ...REAL }, false));
+    const manifest = read(root, ANDROID_MANIFEST);
+    const plist = read(root, IOS_INFO_PLIST);
+    expect(count(manifest, /com\.google\.android\.gms\.ads\.APPLICATION_ID/g)).toBe(1);
+    expect(manifest).toContain(`android:value="${REAL.VITE_AD_APP_ID_ANDROID}"`);
+    expect(count(plist, /GADApplicationIdentifier/g)).toBe(1);
+    expect(plist).toContain(`<string>${REAL.VITE_AD_APP_ID_IOS}</string>`);
   });
 
   it('refuses a text that is no app id rather than writing it into the files', () => {
-    expect(() => applyAdAppId(shells(), 'x"/><evil')).toThrow();
+    const root = shells();
+    const settings = nativeSettings(DEMO, false);
+    settings.ads.android.appId = 'x"/><evil';
+    expect(() => applyNativeSettings(root, settings)).toThrow();
+    expect(read(root, ANDROID_MANIFEST)).toBe(readFileSync(ANDROID_MANIFEST, 'utf8'));
   });
+
+  it('declares the apps that open http and https links once, inside the manifest, also where a fresh shell had none', () => {
+    const root = shells();
+    const manifest = join(root, ANDROID_MANIFEST);
+    writeFileSync(manifest, readFileSync(manifest, 'utf8').replace(/ *<queries>[\s\S]*?<\/queries>\n+/, ''));
+    applyNativeSettings(root, nativeSettings(DEMO, false));
+    applyNativeSettings(root, nativeSettings(DEMO, false));
+    const written = read(root, ANDROID_MANIFEST);
+    expect(count(written, /<queries>/g)).toBe(1);
+    const queries =
+      written.match(/<manifest\b[^>]*>\s*<queries>([\s\S]*?)<\/queries>\s*<application\b/)?.[1] ?? '';
+    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, body]) => ({
+      action: body?.match(/<action android:name="([^"]+)"/)?.[1],
+      category: body?.match(/<category android:name="([^"]+)"/)?.[1],
+      scheme: body?.match(/<data android:scheme="([^"]+)"/)?.[1],
+    }));
+    const browsable = { action: 'android.intent.action.VIEW', category: 'android.intent.category.BROWSABLE' };
+    expect(intents).toEqual([
+      { ...browsable, scheme: 'https' },
+      { ...browsable, scheme: 'http' },
+    ]);
+  });
+
+  it("writes a development sync's plain-http server into debug builds and iOS only, and a release sync takes it all away", () => {
+    const root = shells();
+    applyNativeSettings(root, nativeSettings({ VITE_CONTENT_BASE_URL: 'http://dev.example.com/' }, false));
+    const debug = read(root, ANDROID_DEBUG_NETWORK_CONFIG);
+    expect(debug).toContain('<domain includeSubdomains="false">dev.example.com</domain>');
+    expect(read(root, ANDROID_NETWORK_CONFIG)).not.toContain('cleartextTrafficPermitted="true"');
+    expect(read(root, IOS_INFO_PLIST)).toMatch(
+      /<key>NSExceptionDomains<\/key>\s*<dict>\s*<key>dev\.example\.com<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/,
+    );
+    expect(read(root, IOS_INFO_PLIST)).not.toContain('NSAllowsLocalNetworking');
+
+    applyNativeSettings(root, nativeSettings({ ...HTTPS, ...REAL }, true));
+    for (const file of [ANDROID_NETWORK_CONFIG, ANDROID_DEBUG_NETWORK_CONFIG]) {
+      expect(read(root, file), file).not.toContain('cleartextTrafficPermitted="true"');
+    }
+    const plist = read(root, IOS_INFO_PLIST);
+    expect(plist).not.toContain('NSAppTransportSecurity');
+    // What the writers take out and put back must leave the rest of the plist whole.
+    for (const tag of ['dict', 'array'])
+      expect(count(plist, new RegExp(`<${tag}>`, 'g'))).toBe(count(plist, new RegExp(`</${tag}>`, 'g')));
+    expect(plist).toContain('<string>cstr6suwn9.skadnetwork</string>');
+    expect(plist.trimEnd().endsWith('</dict>\n</plist>')).toBe(true);
+  });
+});
+
+describe('capacitor.config', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+    [undefined, false],
+  ])(
+    'lets the Android WebView load mixed content only when native:sync says so (%s)',
+    async (value, allowed) => {
+      onTestFinished(() => {
+        vi.unstubAllEnvs();
+      });
+      vi.stubEnv('NATIVE_ANDROID_MIXED_CONTENT', value);
+      vi.resetModules();
+      const { default: config } = await import('../capacitor.config.ts');
+      expect(config.android?.allowMixedContent).toBe(allowed);
+    },
+  );
 });
 
 describe('networkSecurityConfig', () => {

@@ -1,9 +1,13 @@
-// `npm run native:sync`: builds the web app and syncs it into the Android and iOS shells, writes the ad
-// network's app id where each native SDK reads it, and checks that every plugin the app calls is registered.
+// `npm run native:sync`: builds the web app and syncs it into the Android and iOS shells, writes each
+// platform's ad app id where its native SDK reads it and the plain-http rules of this sync, and checks that
+// every plugin the app calls is registered. `--release` (or NATIVE_RELEASE=1) is the sync of a store build:
+// it stops on the ad network's sample ids and on a plain-http content server.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { applyAdAppId, applyNetworkConfig, missingPlugins, TEST_AD_APP_ID } from './native_settings.mjs';
+import { loadEnv } from 'vite';
+import { ANDROID_CONFIG, applyNativeSettings, missingPlugins, nativeSettings } from './native_settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const major = Number(process.versions.node.split('.')[0]);
@@ -14,23 +18,50 @@ if (major < 22) {
   );
   process.exit(1);
 }
-if (!process.env.VITE_CONTENT_BASE_URL) {
+const unknown = process.argv.slice(2).filter((arg) => arg !== '--release');
+if (unknown.length > 0) {
+  console.error(
+    `Unknown arguments: ${unknown.join(' ')}. The only one is --release (the sync of a store build).`,
+  );
+  process.exit(1);
+}
+const release = process.argv.includes('--release') || process.env.NATIVE_RELEASE === '1';
+
+// The same variables the web build reads: .env files, then the environment.
+const env = { ...loadEnv('production', root, 'VITE_'), ...process.env };
+if (!env.VITE_CONTENT_BASE_URL) {
   console.error('Set VITE_CONTENT_BASE_URL to the content server the phone apps will use, e.g.');
   console.error('  VITE_CONTENT_BASE_URL=https://content.example.com/ npm run native:sync');
   process.exit(1);
 }
+let settings;
+try {
+  settings = nativeSettings(env, release);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 
-const run = (command, args) => execFileSync(command, args, { cwd: root, stdio: 'inherit' });
+const run = (command, args, extraEnv = {}) =>
+  execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
 run('npx', ['tsc', '-p', '.']);
 run('npx', ['vite', 'build']);
-run('npx', ['cap', 'sync']);
-applyAdAppId(root, process.env.VITE_AD_APP_ID || TEST_AD_APP_ID);
-applyNetworkConfig(root, process.env.VITE_CONTENT_BASE_URL);
+// capacitor.config.ts reads this when `cap sync` writes the shells' copies of the config.
+run('npx', ['cap', 'sync'], { NATIVE_ANDROID_MIXED_CONTENT: settings.androidMixedContent ? '1' : '0' });
+applyNativeSettings(root, settings);
 
+const androidConfig = JSON.parse(readFileSync(join(root, ANDROID_CONFIG), 'utf8'));
+if ((androidConfig.android?.allowMixedContent ?? false) !== settings.androidMixedContent) {
+  console.error(`${ANDROID_CONFIG} does not carry android.allowMixedContent from capacitor.config.ts.`);
+  process.exit(1);
+}
 const missing = missingPlugins(root);
 if (missing.length > 0) {
   console.error(`These plugins are not registered in the shells: ${missing.join(', ')}.`);
   console.error('Run "npm ci" and try again.');
   process.exit(1);
 }
-console.log('Both shells are in sync, with the ad app id and every plugin.');
+console.log(
+  `Both shells are in sync for a ${release ? 'release' : 'development'} build, with each platform's ad app id ` +
+    'and every plugin.',
+);
