@@ -329,3 +329,36 @@ describe('missingPlugins', () => {
     expect(missingPlugins(root)).toEqual([`${first![0]} (Android)`]);
   });
 });
+
+describe('the committed shells', () => {
+  // Written once into the shells, not by each sync: a regenerated shell that lost one of these would start
+  // an Arabic iPhone in English, or fail the store's review.
+  it.each([
+    [
+      'iOS declares English and Arabic',
+      IOS_INFO_PLIST,
+      /<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>en<\/string>\s*<string>ar<\/string>/,
+    ],
+    ['iOS knows the Arabic region', 'ios/App/App.xcodeproj/project.pbxproj', /knownRegions = \([^)]*\bar,/],
+    [
+      'iOS has the Arabic name',
+      'ios/App/App/ar.lproj/InfoPlist.strings',
+      /"CFBundleDisplayName" = "غولفانتا";/,
+    ],
+    ['Android offers both languages', 'android/app/src/main/res/xml/locales_config.xml', /"en"[\s\S]*"ar"/],
+    ['Android names its language list', ANDROID_MANIFEST, /android:localeConfig="@xml\/locales_config"/],
+    [
+      'iOS names the ad network',
+      IOS_INFO_PLIST,
+      /<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/,
+    ],
+    ['iOS uses no own encryption', IOS_INFO_PLIST, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/],
+    [
+      'iOS may ask about web links',
+      IOS_INFO_PLIST,
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>https<\/string>\s*<string>http<\/string>/,
+    ],
+  ])('%s', (_, file, pattern) => {
+    expect(readFileSync(file, 'utf8')).toMatch(pattern);
+  });
+});
