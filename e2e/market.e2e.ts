@@ -61,6 +61,9 @@ async function box(locator: Locator) {
   return b;
 }
 
+/** Waits until the page on top has slid fully in, so that boxes are measured where they stay. */
+const settled = (page: Page) => expect.poll(async () => (await box(topLayer(page))).x).toBe(0);
+
 const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 test('the bar opens Market with its own item selected, and the tiles follow the server’s order', async ({
@@ -204,6 +207,125 @@ test.describe('area details', () => {
     const back = await box(topLayer(page).getByRole('button', { name: tr(lang, 'back') }));
     expect(back.x).toBeLessThan(20);
     expect(back.y).toBeLessThan(20);
+  });
+
+  // The first area's Arabic name, الخليج, ends in a letter that reaches far below the baseline.
+  for (const [width, height] of [
+    [360, 740],
+    [320, 568],
+    [412, 915],
+  ] as const) {
+    test(`at ${width} × ${height} the area’s name, descenders included, shows whole in the header, below its icon`, async ({
+      page,
+    }, testInfo) => {
+      const lang = langOf(testInfo);
+      await page.setViewportSize({ width, height });
+      await openMarket(page, lang);
+      await tile(page, AREA_NAMES[lang][0]!).tap();
+      await expect(topLayer(page).locator('.market-details-header')).toBeVisible();
+      await settled(page);
+      // The name's line is the font's own: measured before Cairo arrives it would be the fallback's.
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+      });
+      const header = await box(topLayer(page).locator('.market-details-header'));
+      const icon = await box(topLayer(page).locator('.market-details-icon'));
+      const name = topLayer(page).getByRole('heading', { name: AREA_NAMES[lang][0]!, level: 1 });
+      const nameBox = await box(name);
+      // A range's box is the text's own: from the font's ascent to its descent, whatever the line height.
+      const text = await name.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const { top, bottom } = range.getBoundingClientRect();
+        return { top, bottom };
+      });
+      expect(await name.evaluate((element) => getComputedStyle(element).fontSize)).toBe('60px');
+
+      for (const inner of [icon, nameBox]) {
+        expect(inner.x).toBeGreaterThanOrEqual(header.x);
+        expect(inner.x + inner.width).toBeLessThanOrEqual(header.x + header.width + 0.5);
+        expect(inner.y).toBeGreaterThanOrEqual(header.y - 0.5);
+        expect(inner.y + inner.height).toBeLessThanOrEqual(header.y + header.height + 0.5);
+      }
+      expect(text.top).toBeGreaterThanOrEqual(nameBox.y - 0.5);
+      expect(text.bottom).toBeLessThanOrEqual(nameBox.y + nameBox.height + 0.5);
+      expect(icon.y + icon.height).toBeLessThanOrEqual(Math.min(nameBox.y, text.top) + 0.5);
+      // The designed icon, 0.4 of the header, where the space above the name holds it; that space otherwise.
+      near(icon.width, icon.height);
+      near(icon.height, Math.min(0.4 * header.height, nameBox.y - header.y));
+    });
+  }
+
+  const ownViews = [
+    {
+      view: 'the loading view',
+      fault: { path: AREA_PLAYERS, delayMs: 20_000 },
+      shown: (page: Page) => loadingView(page).locator('svg'),
+    },
+    {
+      view: 'the error view',
+      fault: { path: AREA_PLAYERS, status: 500 },
+      shown: (page: Page) => topLayer(page).getByRole('alert'),
+    },
+    {
+      view: 'the placeholder of an empty area',
+      fault: { path: AREA_PLAYERS, body: envelope([]) },
+      shown: (page: Page, lang: Lang) => topLayer(page).getByRole('img', { name: tr(lang, 'no_data_found') }),
+    },
+  ];
+  for (const { view, fault, shown } of ownViews) {
+    test(`${view} has the header’s back button, clear of the view, and it leads back to Market`, async ({
+      page,
+      contentServer,
+    }, testInfo) => {
+      const lang = langOf(testInfo);
+      await openMarket(page, lang);
+      await tile(page, AREA_NAMES[lang][0]!).tap();
+      const back = topLayer(page).getByRole('button', { name: tr(lang, 'back') });
+      await expect(back).toBeVisible();
+      const header = topLayer(page).locator('.market-details-header');
+      await expect(header).toBeVisible();
+      await settled(page);
+      const inHeader = await box(back);
+      await back.tap();
+      await expect(tiles(page)).toHaveCount(5);
+
+      await contentServer.setFault(fault);
+      await tile(page, AREA_NAMES[lang][0]!).tap();
+      const content = shown(page, lang);
+      await expect(content).toBeVisible();
+      await expect(header).toHaveCount(0);
+      await settled(page);
+      const backBox = await box(back);
+      expect(backBox).toEqual(inHeader);
+      const contentBox = await box(content);
+      const apart =
+        contentBox.y >= backBox.y + backBox.height ||
+        contentBox.x >= backBox.x + backBox.width ||
+        contentBox.x + contentBox.width <= backBox.x;
+      expect(apart).toBe(true);
+
+      await back.tap();
+      await expect(page.locator('.market-details')).toHaveCount(0);
+      await expect(tiles(page)).toHaveText(AREA_NAMES[lang]);
+    });
+  }
+
+  test('the green box reads the age, then "M", from left to right in both languages', async ({
+    page,
+    contentServer,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await contentServer.setFault({ path: AREA_PLAYERS, body: envelope([areaPlayer(1, { age: 32 })]) });
+    await openMarket(page, lang);
+    await tile(page, AREA_NAMES[lang][0]!).tap();
+    const price = players(page).first().locator('.market-player-price');
+    await expect(price).toHaveText('32M');
+    await settled(page);
+    const number = await box(price.getByText('32', { exact: true }));
+    const unit = await box(price.getByText('M', { exact: true }));
+    expect(number.x + number.width).toBeLessThanOrEqual(unit.x + 0.5);
+    near(number.y + number.height, unit.y + unit.height);
   });
 
   test('leaving area 5 and opening area 9 shows the loading view first, then the players of area 9', async ({

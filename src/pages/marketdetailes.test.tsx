@@ -50,10 +50,9 @@ describe('Marketdetailes', () => {
     await renderDetails(() => ({ code: 1, data: [player('Faisal', 23)] }));
     const name = await screen.findByText('Faisal');
     const item = name.closest('.market-player')!;
-    const texts = [...item.querySelectorAll('.market-player-title > span, .market-player-price > span')].map(
-      (span) => span.textContent,
-    );
-    expect(texts).toEqual(['Faisal', '', '(', '23', ')', '23', 'M']);
+    const texts = [...item.querySelectorAll('.market-player-title > span')].map((span) => span.textContent);
+    expect(texts).toEqual(['Faisal', '', '(', '23', ')']);
+    expect(item.querySelector('.market-player-price')!.textContent).toBe('23M');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Gulf');
   });
 
@@ -64,13 +63,15 @@ describe('Marketdetailes', () => {
     await renderDetails(() => answer);
     expect((await placeholder()).getAttribute('src')).toBe('assets/placeholder.png');
     expect(screen.queryByText('Faisal')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
-  it('shows a failure record as the error view', async () => {
+  it('shows a failure record as the error view, under the back button', async () => {
     await renderDetails(() => 'unreachable');
     expect((await screen.findByRole('alert')).textContent).toBe(
       'Error occured: Connection to API server failed due to internet connection',
     );
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('treats the players of another area as not loaded yet', async () => {
@@ -80,6 +81,8 @@ describe('Marketdetailes', () => {
     await waitFor(() => expect(screen.queryByText('Player of 5')).toBeNull());
     expect(screen.queryByText('Player of 9')).toBeNull();
     expect(screen.getByRole('status')).toBeTruthy();
+    // An iPhone has no back button of its own: the loading view keeps the page's.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('asks for its own area again when a details page above it closes and clears the players', async () => {

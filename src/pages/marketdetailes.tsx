@@ -18,7 +18,7 @@ import './marketdetailes.css';
 
 /** The header is this share of the screen height. */
 const HEADER_HEIGHT_FRACTION = 1 / 4;
-/** The area icon's square box, as a share of the header's height. */
+/** The area icon's square box, as a share of the header's height; smaller where the name leaves less. */
 const HEADER_ICON_FRACTION = 0.4;
 /** A player's box is this share of the screen height. */
 const ITEM_HEIGHT_FRACTION = 0.12;
@@ -59,22 +59,34 @@ export function Marketdetailes({ id }: { id: number }) {
   // clearing brings.
   const shown = useRef(own);
   if (!covered) shown.current = own;
+  const showing = covered ? shown.current : own;
+  const overHeader = showing !== null && showing.error === '' && areaPlayers(showing) !== null;
 
   return (
     <PageFrame bodyScrolls={false}>
       <div className="market-details">
-        <ContentState record={covered ? shown.current : own} onRetry={retry}>
-          {(response) => <AreaContent response={response} />}
+        {/* Outside the views, so that loading, failure and the placeholder keep a way back (an iPhone has no
+            back button of its own), at the place the area's header gives it. */}
+        <div
+          className={overHeader ? 'market-details-back' : 'market-details-back market-details-back-on-light'}
+        >
+          <BackButton />
+        </div>
+        <ContentState record={showing} onRetry={retry}>
+          {(response) => {
+            const players = areaPlayers(response);
+            return players ? <AreaView players={players} /> : <PlaceholderView />;
+          }}
         </ContentState>
       </div>
     </PageFrame>
   );
 }
 
-function AreaContent({ response }: { response: ShoppingListiResponse }) {
+/** The players that make up the area view; null for an answer that gets the placeholder. */
+function areaPlayers(response: ShoppingListiResponse): readonly Shoppinglist[] | null {
   // The header is built from the first player, so an area with none gets the placeholder too.
-  if (response.code !== 1 || response.data.length === 0) return <PlaceholderView />;
-  return <AreaView players={response.data} />;
+  return response.code === 1 && response.data.length > 0 ? response.data : null;
 }
 
 function PlaceholderView() {
@@ -118,12 +130,11 @@ function AreaView({ players }: { players: readonly Shoppinglist[] }) {
           backgroundImage: `linear-gradient(to ${toward}, ${cssColor(hexToColor(first.color))} 50%, #000)`,
         }}
       >
-        <div className="market-details-back">
-          <BackButton />
+        <div className="market-details-icon-slot">
+          <span className="market-details-icon">
+            <Picture src={first.icon === NO_ICON ? null : first.icon} />
+          </span>
         </div>
-        <span className="market-details-icon">
-          <Picture src={first.icon === NO_ICON ? null : first.icon} />
-        </span>
         <h1 className="market-details-name">{first.area_name ?? ''}</h1>
       </header>
       <LazyList
@@ -154,8 +165,11 @@ function PlayerItem({ player }: { player: Shoppinglist }) {
         <div className="market-player-subtitle">{player.nationality ?? ''}</div>
       </div>
       <div className="market-player-price">
-        <span>{player.age}</span>
-        <span>M</span>
+        {/* "32M" is one left-to-right run: Arabic's mirrored row would read "M32". */}
+        <span dir="ltr">
+          <span>{player.age}</span>
+          <span>M</span>
+        </span>
       </div>
     </div>
   );
