@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ContentServerClient } from '../src/testing/content_server';
 import { expect, type Lang, langOf, test, tr } from './fixtures';
 
@@ -128,6 +128,29 @@ async function playerRequests(server: ContentServerClient) {
 
 const categoryRequest = (id: number) => ({ path: 'player_api/players_detail', query: { id: String(id) } });
 const searchRequest = (key: string) => ({ path: 'player_api/players', query: { key } });
+
+/** The phone sizes the layout must hold at: the smallest in use, the designed one and a large one. */
+const PHONES = [
+  { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return b;
+}
+
+/** The horizontal space between two boxes side by side, whichever comes first on the line. */
+const gapBetween = (a: Box, b: Box) => Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width));
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 /** Lets a response that has just arrived reach the screen: its parse, the subject and one render. */
 async function settle(page: Page): Promise<void> {
@@ -264,6 +287,61 @@ test.describe('player list', () => {
   });
 });
 
+test.describe('player list layout', () => {
+  const LONG_NAME: Record<Lang, string> = {
+    en: 'Abdulrahman Mohammed Al-Shammakhi Bin Sultan',
+    ar: 'عبد الرحمن محمد الشماخي بن سلطان آل سعيد',
+  };
+
+  test('at 320, 360 and 412 wide the name gives way before the age and the flag: the flag stays on the card, all 8 px or more apart', async ({
+    page,
+    contentServer,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await contentServer.setFault({
+      path: 'player_api/players_detail',
+      body: {
+        data: [
+          samplePlayer({ name: LONG_NAME[lang], age: 32 }),
+          samplePlayer({ id: 902, name: 'Al-Shammakhi', age: 32 }),
+        ],
+        code: 1,
+        msg: '',
+      },
+    });
+    for (const size of PHONES) {
+      await page.setViewportSize(size);
+      await page.goto('/');
+      await openCategory(page, lang, 1);
+      await expect(playerItems(page)).toHaveCount(2);
+      for (const item of await playerItems(page).all()) {
+        const card = await box(item.locator('.player-card'));
+        const name = await box(item.locator('.player-card-name'));
+        const age = await box(item.locator('.player-card-age'));
+        const flag = await box(item.locator('.player-card-icon'));
+        const where = `${size.width} px, ${await item.locator('.player-card-name').textContent()}`;
+        expect(inside(flag, card), where).toBe(true);
+        expect(flag.width, where).toBeCloseTo(20, 0);
+        expect(gapBetween(name, age), where).toBeGreaterThanOrEqual(8);
+        expect(gapBetween(age, flag), where).toBeGreaterThanOrEqual(8);
+        // Name, age, flag in reading order.
+        const [first, last] = lang === 'ar' ? [flag, name] : [name, flag];
+        expect(first.x, where).toBeLessThan(age.x);
+        expect(age.x, where).toBeLessThan(last.x);
+      }
+      const longName = playerItems(page).first().locator('.player-card-name');
+      expect(
+        await longName.evaluate(
+          (element) =>
+            element.scrollWidth > element.clientWidth &&
+            getComputedStyle(element).textOverflow === 'ellipsis',
+        ),
+        `${size.width} px`,
+      ).toBe(true);
+    }
+  });
+});
+
 test.describe('player profile', () => {
   test('the profile shows the personal rows as formatted and leaves out the cards a player has nothing for', async ({
     page,
@@ -290,6 +368,76 @@ test.describe('player profile', () => {
     const dots = page.getByRole('button', { name: /^\d+ \/ \d+$/ });
     await expect(dots).toHaveCount(1);
     await expect(dots).toHaveAccessibleName('1 / 1');
+  });
+
+  test('at 320 wide both columns keep the same distance from the card’s sides, and a wrapped trophy name keeps its count on its line', async ({
+    page,
+    contentServer,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await page.setViewportSize({ width: 320, height: 568 });
+    const flag = samplePlayer().icon_url;
+    await contentServer.setFault({
+      path: 'player_api/players_detail',
+      body: {
+        data: [
+          samplePlayer({
+            prev_teams: [{ prev_teams: 'Sample Football Club of the Coast', icon_url: flag }],
+            trofies: [
+              {
+                trofy_name: 'Continental champions league winner',
+                trofies_number: 1,
+                win_name: 'with Sample FC',
+              },
+              { trofy_name: 'Cup', trofies_number: 2, win_name: 'with Other FC' },
+              {
+                trofy_name: 'National super cup of the season',
+                trofies_number: 3,
+                win_name: 'with Sample FC',
+              },
+            ],
+          }),
+        ],
+        code: 1,
+        msg: '',
+      },
+    });
+    await openCategory(page, lang, 1);
+    await playerItems(page).first().tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Sample Player' })).toBeVisible();
+
+    for (const key of ['persional_infromation', 'professional_data', 'awards']) {
+      const card = page.getByRole('region', { name: tr(lang, key) });
+      const cardBox = await box(card);
+      for (const row of await card.locator('.pd-row').all()) {
+        // The label cell, then the value cell that holds the flag or the crests.
+        const cells = await Promise.all((await row.locator(':scope > *').all()).map(box));
+        const [label, value] = cells;
+        if (!label || !value) throw new Error('a row has two cells');
+        const [left, right] = label.x < value.x ? [label, value] : [value, label];
+        const leftInset = left.x - cardBox.x;
+        const rightInset = cardBox.x + cardBox.width - (right.x + right.width);
+        expect(leftInset, key).toBeGreaterThanOrEqual(8);
+        expect(Math.abs(leftInset - rightInset), key).toBeLessThanOrEqual(1);
+        for (const icon of await row.locator('.pd-icon').all())
+          expect(inside(await box(icon), value), key).toBe(true);
+      }
+    }
+
+    const trophies = page.getByRole('region', { name: tr(lang, 'awards') }).getByRole('listitem');
+    await expect(trophies).toHaveCount(3);
+    let previousBottom = 0;
+    for (const trophy of await trophies.all()) {
+      const name = await box(trophy.locator('.pd-award-name'));
+      const count = await box(trophy.locator('.pd-award-value'));
+      // The count's first line lies within its name's lines, and each trophy lies below the one before.
+      expect(count.y).toBeGreaterThanOrEqual(name.y - 0.5);
+      expect(count.y).toBeLessThan(name.y + name.height);
+      expect(Math.min(name.y, count.y)).toBeGreaterThanOrEqual(previousBottom - 0.5);
+      previousBottom = Math.max(name.y + name.height, count.y + count.height);
+    }
+    const firstName = await box(trophies.first().locator('.pd-award-name'));
+    expect(firstName.height, 'the long name wraps').toBeGreaterThan(30);
   });
 
   test('the carousel turns to the next picture after 3 s and the dots follow', async ({ page }, testInfo) => {

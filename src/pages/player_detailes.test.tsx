@@ -57,13 +57,36 @@ describe('PlayerDetailes', () => {
     await renderDetails();
     expect(screen.getByRole('button', { name: 'Watch video' })).toBeTruthy();
     expect(headings()).toEqual(['Personal information', 'Career history', 'Trophies', 'Details']);
+  });
+
+  it('keeps each trophy’s count in one row with its name, two blanks before the win text', async () => {
+    await renderDetails(
+      makePlayer({
+        trofies: [
+          { trofy_name: 'League', trofies_number: 2, win_name: 'Raja' },
+          { trofy_name: 'Cup', trofies_number: 1, win_name: null },
+        ],
+      }),
+    );
     const trophies = screen.getByRole('region', { name: 'Trophies' });
-    // Two blanks between the count and the win text.
     expect(
       within(trophies)
         .getAllByRole('listitem')
-        .map((item) => item.textContent),
-    ).toEqual(['League', '(2)  with Raja']);
+        .map((item) => Array.from(item.children, (cell) => cell.textContent)),
+    ).toEqual([
+      ['League', '(2)  Raja'],
+      ['Cup', '(1)  '],
+    ]);
+  });
+
+  it.each([
+    ['a short name whole', 'Karim Haddad', 'Karim Haddad'],
+    ['a megabyte name cut', 'x'.repeat(1_000_000), 'x'.repeat(300)],
+    ['a name cut before a pair that the cut would split', `${'x'.repeat(299)}😀`, 'x'.repeat(299)],
+  ])('lays out in the one-line title %s, and the name row whole', async (_, name, title) => {
+    await renderDetails(makePlayer({ name }));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    expect(personalRows()[0]).toEqual(['Name', name]);
   });
 
   it('writes "slider" once when created and the language lines on each build', async () => {

@@ -8,6 +8,7 @@ import { PageFrame } from '../platform/page_frame';
 import { useScreenSize } from '../platform/screen';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './player_detailes.css';
+import { oneLineText } from './one_line_text';
 import { SideDrawer } from './side_drawer';
 
 // Brand purple at 80 % opacity.
@@ -79,23 +80,16 @@ export function PlayerDetailes({ player }: { player: Players }) {
     );
   }
 
-  function getAwardsname() {
+  // One row per trophy, so a count stays on its name's line when the name wraps.
+  function getAwards() {
     return (
-      <ul className="pd-awards pd-awards-name">
+      <ul className="pd-awards">
         {trofies.map((trofy, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: trophies have no id and may repeat.
-          <li key={index}>{trofy.trofy_name ?? ''}</li>
-        ))}
-      </ul>
-    );
-  }
-
-  function getAwardsvalue() {
-    return (
-      <ul className="pd-awards pd-awards-value">
-        {trofies.map((trofy, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: trophies have no id and may repeat.
-          <li key={index}>{`(${trofy.trofies_number})  ${trofy.win_name ?? ''}`}</li>
+          <li key={index} className="pd-row pd-award">
+            <span className="pd-third pd-award-name">{trofy.trofy_name ?? ''}</span>
+            <span className="pd-third pd-award-value">{`(${trofy.trofies_number})  ${trofy.win_name ?? ''}`}</span>
+          </li>
         ))}
       </ul>
     );
@@ -109,7 +103,7 @@ export function PlayerDetailes({ player }: { player: Players }) {
   return (
     <PageFrame
       frameRef={menu.frameRef}
-      appBar={<PageAppBar variant="player" title={player.name ?? ''} menu={menu} />}
+      appBar={<PageAppBar variant="player" title={oneLineText(player.name ?? '')} menu={menu} />}
       drawer={<SideDrawer />}
     >
       <div className="pd-details" style={style}>
@@ -169,10 +163,7 @@ export function PlayerDetailes({ player }: { player: Players }) {
 
         {trofies.length > 0 && (
           <Card heading={tr('awards')} headingId={`${headingId}-awards`} lined>
-            <div className="pd-row">
-              <div className="pd-third">{getAwardsname()}</div>
-              <div className="pd-third">{getAwardsvalue()}</div>
-            </div>
+            {getAwards()}
           </Card>
         )}
 

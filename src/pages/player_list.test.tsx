@@ -62,6 +62,14 @@ describe('PlayerList', () => {
     expect(item.querySelectorAll('img')).toHaveLength(0);
   });
 
+  it('lays out only the start of a megabyte name and nationality, which it shows on one line', async () => {
+    const long = 'x'.repeat(1_000_000);
+    await renderList(() => ({ code: 1, data: [{ ...player(1, long), nationality: long }] }));
+    const item = await screen.findByRole('button', { name: /21/ });
+    expect(item.querySelector('.player-card-name')?.textContent).toHaveLength(300);
+    expect(item.querySelector('.player-card-subtitle')?.textContent).toHaveLength(300);
+  });
+
   it.each([
     ['the search for the text in the field', 'ab', 'http://content.test/player_api/players?key=ab'],
     ['the category, while the field is empty', '', 'http://content.test/player_api/players_detail?id=4'],

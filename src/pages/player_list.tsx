@@ -15,6 +15,7 @@ import { ContentState, useRetry } from './content_state_views';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import './player_list.css';
+import { oneLineText } from './one_line_text';
 import { SideDrawer } from './side_drawer';
 
 const playerDetailes = lazyPage(() => import('./player_detailes').then((module) => module.PlayerDetailes));
@@ -23,7 +24,6 @@ const playerDetailes = lazyPage(() => import('./player_detailes').then((module) 
 const ITEM_HEIGHT_FRACTION = 0.12;
 const PHOTO_WIDTH = 125;
 const NAME_WIDTH_FRACTION = 0.4;
-
 export function PlayerList({ id }: { id: number }) {
   const menu = useDrawerMenu();
   const [text, setText] = useState('');
@@ -133,7 +133,7 @@ function PlayerItem({
   nameWidth: number;
   onOpen: (player: Players) => void;
 }) {
-  const name = player.name ?? '';
+  const name = oneLineText(player.name ?? '');
   return (
     <button type="button" className="player-card" onClick={() => onOpen(player)}>
       <span className="player-card-photo" style={{ width: PHOTO_WIDTH }}>
@@ -141,7 +141,8 @@ function PlayerItem({
       </span>
       <span className="player-card-tile">
         <span className="player-card-title">
-          <span className="player-card-name" style={{ width: nameWidth }}>
+          {/* The designed width where it fits; the name gives way first where the row is short. */}
+          <span className="player-card-name" style={{ flexBasis: nameWidth }}>
             {name}
           </span>
           <span className="player-card-gap" />
@@ -153,7 +154,7 @@ function PlayerItem({
             <Picture src={player.icon_url} />
           </span>
         </span>
-        <span className="player-card-subtitle">{player.nationality ?? ''}</span>
+        <span className="player-card-subtitle">{oneLineText(player.nationality ?? '')}</span>
       </span>
     </button>
   );
