@@ -125,6 +125,72 @@ test.describe('side drawer', () => {
   });
 });
 
+test.describe('side drawer and the keyboard', () => {
+  /** The text of the focused element, or null when the focus is nowhere in particular. */
+  const focused = (page: Page) =>
+    page.evaluate(() =>
+      document.activeElement && document.activeElement !== document.body
+        ? (document.activeElement.textContent?.trim() ?? '')
+        : null,
+    );
+
+  test('Tab goes round its items and no further, the page under it is inert, Escape closes it from anywhere', async ({
+    page,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await openHomeDrawer(page, lang);
+    const items = [tr(lang, 'share'), tr(lang, 'contact_us'), tr(lang, 'about')];
+    for (const name of [...items, ...items]) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe(name);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe(items[1]);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe(items[2]);
+
+    // The menu button and the tiles under the drawer cannot take the focus, so no key reaches them.
+    const menu = page.locator('.app-bar-button');
+    const tile = page.locator('#root .category-tile').first();
+    for (const control of [menu, tile]) {
+      await control.evaluate((element: HTMLElement) => element.focus());
+      expect(await focused(page)).toBe(items[2]);
+    }
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    expect(await focused(page)).toBeNull();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[role=dialog]')).not.toHaveAttribute('data-open');
+    await expect(menu).toBeFocused();
+    await tile.evaluate((element: HTMLElement) => element.focus());
+    await expect(tile).toBeFocused();
+  });
+
+  test('a page uncovered with its drawer open gives the focus back to the drawer, where Escape closes it', async ({
+    page,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await openHomeDrawer(page, lang);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    const contact = openDrawer(page).getByRole('button', { name: tr(lang, 'contact_us'), exact: true });
+    await expect(contact).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('region', { name: tr(lang, 'contact_us') })).toBeVisible();
+    // Escape on the page above leaves the covered drawer open.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: tr(lang, 'back'), exact: true }).click();
+    await expect(page.locator('.page-layer')).toHaveCount(1);
+
+    await expect(openDrawer(page)).toBeVisible();
+    await expect(contact).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[role=dialog]')).not.toHaveAttribute('data-open');
+    await expect(page.getByRole('button', { name: tr(lang, 'menu'), exact: true })).toBeFocused();
+  });
+});
+
 test.describe('about page', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {

@@ -137,6 +137,27 @@ for (const { name, fault, shown } of TRANSPORT_FAILURES) {
   });
 }
 
+test('the error view centres every line of a wrapped message over its centred button', async ({
+  page,
+  contentServer,
+}) => {
+  await contentServer.setFault({ path: CATS, close: true });
+  await page.goto('/');
+  const message = page.getByRole('alert');
+  await expect(message).toBeVisible();
+  const lines = await message.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // Wrapping leaves an empty box for the space at a line's end.
+    return [...range.getClientRects()]
+      .filter((line) => line.width > 8)
+      .map((line) => line.x + line.width / 2);
+  });
+  expect(lines.length).toBeGreaterThan(1);
+  const button = await box(page.locator('.content-state-retry'));
+  for (const middle of lines) near(middle, button.x + button.width / 2);
+});
+
 const validItem = { id: 1, cat_name: 'Goalkeepers', image_url: categoryImage(1) };
 
 // Each answer fails the reader, which names what it could not read.
@@ -187,6 +208,67 @@ for (const { name, contentType, body, reason } of UNREADABLE_ANSWERS) {
     expect(pageErrors[0]).toMatch(reason);
   });
 }
+
+test('after 15 s on the loading view of an unreadable answer, "try again" under the spinner asks again', async ({
+  page,
+  contentServer,
+}, testInfo) => {
+  const lang = langOf(testInfo);
+  await page.clock.install();
+  await contentServer.setFault({ path: CATS, body: [validItem] });
+  await page.goto('/');
+  const loading = page.getByRole('status');
+  await expect(loading).toBeVisible();
+  const retry = page.getByRole('button', { name: tr(lang, 'try_again'), exact: true });
+  await page.clock.runFor(14_000);
+  await expect(retry).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const spinner = await box(loading.locator('svg'));
+  const under = await box(retry);
+  expect(under.y).toBeGreaterThanOrEqual(spinner.y + spinner.height);
+  near(under.x + under.width / 2, spinner.x + spinner.width / 2);
+
+  await contentServer.reset();
+  await retry.click();
+  await expect(grid(page).getByRole('button')).toHaveText(CATEGORY_NAMES[lang]);
+  await expect(loading).toHaveCount(0);
+  await expect(retry).toHaveCount(0);
+});
+
+test("Home's menu icon is level with its title, as on the other pages", async ({ page }, testInfo) => {
+  const lang = langOf(testInfo);
+  /** The icon's and the title's middles, from the top of the top page's bar. */
+  const middles = () =>
+    page
+      .locator('.page-layer')
+      .last()
+      .locator('.app-bar')
+      .evaluate((bar) => {
+        const top = bar.getBoundingClientRect().y;
+        const middle = (selector: string) => {
+          const r = bar.querySelector(selector)!.getBoundingClientRect();
+          return Math.round((r.y + r.height / 2 - top) * 2) / 2;
+        };
+        const title = bar.querySelector('.app-bar-title')!;
+        const text = document.createRange();
+        text.selectNodeContents(title);
+        const glyphs = text.getBoundingClientRect();
+        return {
+          icon: middle('.app-bar-menu-icon'),
+          title: Math.round((glyphs.y + glyphs.height / 2 - top) * 2) / 2,
+        };
+      });
+  await page.goto('/');
+  await expect(cells(page).first()).toBeVisible();
+  const home = await middles();
+  expect(Math.abs(home.icon - home.title)).toBeLessThanOrEqual(1.5);
+
+  await page.getByRole('button', { name: tr(lang, 'nav_transfers'), exact: true }).click();
+  await expect(page.locator('.page-layer')).toHaveCount(2);
+  expect(await middles()).toEqual(home);
+});
 
 test('a category picture that cannot be shown leaves the tile and its label in place', async ({
   page,

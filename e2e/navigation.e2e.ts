@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { TEST_CONTENT_URL } from '../src/testing/content_server';
 import { expect, langOf, test, tr } from './fixtures';
 
@@ -135,5 +135,108 @@ test('a vertical scroll that starts at the edge still scrolls Home, and the last
   });
   const bar = (await page.locator('nav').boundingBox())!;
   const label = (await cells(page).last().locator('.category-label').boundingBox())!;
-  expect(label.y + label.height).toBeLessThanOrEqual(bar.y + 0.5);
+  // Clear of the bar's purple strip by a small gap, not touching it.
+  const gap = bar.y - (label.y + label.height);
+  expect(gap).toBeGreaterThanOrEqual(4);
+  expect(gap).toBeLessThanOrEqual(16);
+});
+
+test("a page's first open shows its bar and the loading view while its code arrives; later opens build it at once", async ({
+  page,
+}, testInfo) => {
+  const lang = langOf(testInfo);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/player_list-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await cells(page).first().click();
+  await expect(layers(page)).toHaveCount(2);
+  const top = topLayer(page);
+  await expect(top.locator('.app-bar')).toBeVisible();
+  await expect(top.getByRole('status')).toBeVisible();
+  await expect(top.getByRole('button', { name: tr(lang, 'back'), exact: true })).toBeVisible();
+
+  release();
+  await expect(page.getByRole('searchbox')).toBeVisible();
+  await page.goBack();
+  await expect(layers(page)).toHaveCount(1);
+
+  // The placeholder's bar is the only one with an empty slot where the menu button would be.
+  await page.evaluate(() => {
+    const seen = { placeholder: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('.page-layer .app-bar-spacer')) seen.placeholder = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await cells(page).first().click();
+  await expect(page.getByRole('searchbox')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { seen: { placeholder: boolean } }).seen)).toEqual({
+    placeholder: false,
+  });
+});
+
+/**
+ * Where a finger on the 44 × 44 square centred on `control` lands: the points that miss it (the corners,
+ * edge middles and centre, a pixel inside the edges, since hit tests round to whole pixels). Also the size the
+ * control is drawn at, which its larger tappable box must leave as it was.
+ */
+function tapMisses(control: Locator) {
+  return control.evaluate((element) => {
+    const drawn = element.getBoundingClientRect();
+    const x = drawn.x + drawn.width / 2;
+    const y = drawn.y + drawn.height / 2;
+    const misses: [number, number][] = [];
+    for (const dx of [-21, 0, 21]) {
+      for (const dy of [-21, 0, 21]) {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        if (!hit || !element.contains(hit)) misses.push([dx, dy]);
+      }
+    }
+    return { misses, drawn: { width: Math.round(drawn.width), height: Math.round(drawn.height) } };
+  });
+}
+
+test('"try again", the news details back button and the carousel dots take a 44 × 44 finger, drawn as before', async ({
+  page,
+  contentServer,
+}, testInfo) => {
+  const lang = langOf(testInfo);
+  await contentServer.setFault({ path: CATS, close: true });
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: tr(lang, 'try_again'), exact: true });
+  await expect(retry).toBeVisible();
+  expect((await tapMisses(retry)).misses).toEqual([]);
+  expect((await tapMisses(retry)).drawn.height).toBe(40);
+
+  await contentServer.reset();
+  await retry.click();
+  await expect(cells(page).first()).toBeVisible();
+  await page.getByRole('button', { name: tr(lang, 'nav_news'), exact: true }).click();
+  await topLayer(page).locator('.news-item').first().click();
+  const back = topLayer(page).locator('.nd-back');
+  await expect(back).toBeVisible();
+  await expect(topLayer(page).locator('.nd-description')).toBeVisible();
+  // Polled: the page slides in.
+  await expect.poll(() => tapMisses(back)).toEqual({ misses: [], drawn: { width: 40, height: 40 } });
+
+  await page.goBack();
+  await page.goBack();
+  await expect(layers(page)).toHaveCount(1);
+  await cells(page).first().click();
+  await page.getByRole('listitem').first().click();
+  const dots = page.getByRole('button', { name: /^\d+ \/ 3$/ });
+  await expect(dots).toHaveCount(3);
+  for (const dot of await dots.all()) {
+    await expect.poll(async () => (await tapMisses(dot)).misses).toEqual([]);
+    // The circle keeps its drawn size: the largest dot 11 px, the others half of it.
+    expect(
+      await dot.locator('.carousel-dot-circle').evaluate((c) => c.getBoundingClientRect().width),
+    ).toBeLessThanOrEqual(11.5);
+  }
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LatestValueSubject, latestValueSubject } from '../platform/subject';
 import { useLatestValue } from '../platform/use_latest_value';
 import { renderPage } from '../testing/render';
-import { ContentState, useRetry } from './content_state_views';
+import { ContentState, STALLED_AFTER_MS, useRetry } from './content_state_views';
 
 interface TextRecord {
   readonly error: string;
@@ -68,6 +68,65 @@ describe('the error view', () => {
   it('has no control where nothing can be asked again', async () => {
     await renderPage(<ContentState record={failure('x')}>{() => null}</ContentState>);
     expect(screen.getByRole('alert').textContent).toBe('Error occured: x');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('a loading view left waiting', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Renders a retrying page with the timers under the test's control; the wait starts at its mount. */
+  async function renderStalled(language: 'en' | 'ar' = 'en') {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const page = await renderRetrying(language);
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const retryButton = () =>
+      screen.queryByRole('button', { name: language === 'ar' ? 'إعادة المحاولة' : 'Try again' });
+    return { ...page, wait, retryButton };
+  }
+
+  it.each(['en', 'ar'] as const)(
+    'offers "try again" under the spinner after 15 s, in %s, with no error text; a press asks again and waits anew',
+    async (language) => {
+      const { request, wait, retryButton } = await renderStalled(language);
+      wait(STALLED_AFTER_MS - 1);
+      expect(retryButton()).toBeNull();
+      wait(1);
+      const status = screen.getByRole('status');
+      expect(status.querySelector('svg')).not.toBeNull();
+      expect(status.contains(retryButton())).toBe(true);
+      expect(screen.queryByRole('alert')).toBeNull();
+
+      fireEvent.click(retryButton()!);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(retryButton()).toBeNull();
+      expect(screen.getByRole('status')).toBeTruthy();
+      wait(STALLED_AFTER_MS);
+      expect(retryButton()).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ['its content', content('here at last'), () => screen.getByText('here at last')],
+    ['its error view', failure('Received invalid status code: 500'), () => screen.getByRole('alert')],
+  ])('gives way to the answer that arrives meanwhile, shown as %s', async (_, record, shown) => {
+    const { publish, wait, retryButton } = await renderStalled();
+    wait(STALLED_AFTER_MS);
+    expect(retryButton()).not.toBeNull();
+    publish(record);
+    expect(shown()).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    // The error view brings its own control, once.
+    expect(screen.queryAllByRole('button')).toHaveLength(record.error === '' ? 0 : 1);
+  });
+
+  it('offers nothing where nothing can be asked again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await renderPage(<ContentState record={null}>{() => null}</ContentState>);
+    act(() => vi.advanceTimersByTime(2 * STALLED_AFTER_MS));
+    expect(screen.getByRole('status')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
+import { setLazyPagePlaceholder } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
 import type { PageFailure } from '../platform/page_stack';
 import { once, onReconnect } from '../platform/reconnect';
-import { ErrorView } from './content_state_views';
+import { ErrorView, LoadingView } from './content_state_views';
 import { PlainAppBar } from './page_app_bar';
 
 /**
@@ -19,3 +20,18 @@ export function PageFailureView({ error, retry, canGoBack }: PageFailure) {
 }
 
 export const pageFailureView = (failure: PageFailure) => <PageFailureView {...failure} />;
+
+/**
+ * A page whose code is on its way: the loading view under a bar that leads back, where the page's own bar
+ * and loading view are about to appear. Every page fetched on demand is pushed over another one.
+ */
+export function PageCodeLoadingView() {
+  return (
+    <PageFrame appBar={<PlainAppBar back />}>
+      <LoadingView />
+    </PageFrame>
+  );
+}
+
+// Set with the failure view, which the app hands its page stack at start.
+setLazyPagePlaceholder(<PageCodeLoadingView />);

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage, setLazyPagePlaceholder } from './lazy_page';
 import { type PageFailure, PageStack } from './page_stack';
 
 function Hello({ name }: { name: string }) {
@@ -21,6 +21,37 @@ function failureView({ error, retry }: PageFailure) {
 const unreachable = () => new Error('Failed to fetch dynamically imported module');
 
 describe('lazyPage', () => {
+  beforeEach(() => {
+    setLazyPagePlaceholder(<p role="status">code on its way</p>);
+  });
+  afterEach(() => {
+    setLazyPagePlaceholder(null);
+  });
+
+  it('shows the placeholder while the code is on its way, then the page in its place', async () => {
+    let arrive = (_: typeof Hello) => {};
+    const page = lazyPage<{ name: string }>(
+      () =>
+        new Promise((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    render(<PageStack root={<page.Page name="at last" />} />);
+    expect(screen.getByRole('status').textContent).toBe('code on its way');
+    await act(async () => arrive(Hello));
+    expect(screen.getByText('hello at last')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('builds a page whose code has arrived at once, without the placeholder', async () => {
+    const page = lazyPage<{ name: string }>(async () => Hello);
+    page.prefetch();
+    await act(async () => {});
+    render(<PageStack root={<page.Page name="now" />} />);
+    expect(screen.getByText('hello now')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('shows the failure of code that did not arrive, and fetches it again on a retry, without a reload', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi.fn().mockRejectedValueOnce(unreachable()).mockResolvedValue(Hello);

@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { usePageHandle } from './page_stack';
+import { usePageCovered, usePageHandle } from './page_stack';
 import './page_frame.css';
 
 export interface PageFrameHandle {
@@ -77,6 +77,7 @@ export function PageFrame({
   // Ahead of `open` between a change and its render.
   const openRef = useRef(open);
   const page = usePageHandle();
+  const covered = usePageCovered();
   const panel = useRef<HTMLDivElement>(null);
   const [body, setBody] = useState<HTMLElement | null>(null);
 
@@ -91,10 +92,15 @@ export function PageFrame({
     setOpen(false);
     return true;
   }, []);
+  // Where the focus was before the drawer opened, to go back to when it closes; taken before the page
+  // under the drawer turns inert, which may take the focus away.
+  const focusBefore = useRef<HTMLElement | null>(null);
   // Opened at once, not at React's next turn: a timer opens it when the menu icon has finished turning.
   const openDrawer = useCallback(() => {
     if (!openRef.current) {
       openRef.current = true;
+      const active = document.activeElement;
+      focusBefore.current = active instanceof HTMLElement && active !== document.body ? active : null;
       pageRef.current?.setBackInterceptor(takeBack);
     }
     flushSync(() => {
@@ -116,15 +122,18 @@ export function PageFrame({
 
   useEffect(() => () => page?.setBackInterceptor(null), [page]);
 
-  // Focus moves into the drawer when it opens, and back where it was when it closes.
-  const focusBefore = useRef<HTMLElement | null>(null);
+  // Focus moves into the drawer when it opens, and back where it was when it closes. A page uncovered with
+  // its drawer open gets the focus back where it was in the drawer (the item that opened the page above).
+  const focusInDrawer = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (open) {
-      const active = document.activeElement;
-      focusBefore.current = active instanceof HTMLElement && active !== document.body ? active : null;
-      panel.current?.focus({ preventScroll: true });
+      const drawerPanel = panel.current;
+      if (covered || !drawerPanel || drawerPanel.contains(document.activeElement)) return;
+      const last = focusInDrawer.current;
+      (last && drawerPanel.contains(last) ? last : drawerPanel).focus({ preventScroll: true });
       return;
     }
+    focusInDrawer.current = null;
     const before = focusBefore.current;
     focusBefore.current = null;
     const active = document.activeElement;
@@ -132,7 +141,29 @@ export function PageFrame({
     if (before?.isConnected && lost) {
       before.focus({ preventScroll: true });
     }
-  }, [open]);
+  }, [open, covered]);
+
+  // While the drawer is open on the top page, the keyboard stays in it: Escape closes it wherever the focus
+  // is, and Tab goes round its controls (the page under it is inert).
+  useEffect(() => {
+    if (!open || covered) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const drawerPanel = panel.current;
+      if (event.defaultPrevented || !drawerPanel) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        closeDrawer();
+      } else if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) {
+        const next = wrappedTabStop(drawerPanel, event.shiftKey);
+        if (next) {
+          event.preventDefault();
+          next.focus();
+        }
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open, covered, closeDrawer]);
 
   // The edge swipe is watched on the whole frame without covering anything, so taps and vertical scrolls
   // that start at the edge reach what is under them. Touch events keep arriving while the browser scrolls,
@@ -187,14 +218,18 @@ export function PageFrame({
         onTouchEndCapture={end}
         onTouchCancelCapture={end}
       >
-        {appBar}
-        <main ref={setBody} className="page-frame-body" data-scrolls={bodyScrolls || undefined}>
-          <BodyContext.Provider value={body}>{children}</BodyContext.Provider>
-        </main>
-        {bottomBar && <div className="page-frame-bottom">{bottomBar}</div>}
+        {/* Out of reach of taps, keys and assistive technology while the drawer covers it. */}
+        <div className="page-frame-covered" inert={open}>
+          {appBar}
+          <main ref={setBody} className="page-frame-body" data-scrolls={bodyScrolls || undefined}>
+            <BodyContext.Provider value={body}>{children}</BodyContext.Provider>
+          </main>
+          {bottomBar && <div className="page-frame-bottom">{bottomBar}</div>}
+        </div>
         {drawer && (
           <>
             <div className="page-frame-scrim" data-open={open || undefined} />
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: keys are taken on the document while it is open (Escape closes it) */}
             <div
               ref={panel}
               className="page-frame-drawer"
@@ -208,8 +243,8 @@ export function PageFrame({
                 // A tap on the drawer's own empty space closes it; its content handles its own taps.
                 if (event.target === event.currentTarget) closeDrawer();
               }}
-              onKeyDown={(event) => {
-                if (event.key === 'Escape') closeDrawer();
+              onFocus={(event) => {
+                focusInDrawer.current = event.target;
               }}
             >
               {built && drawer}
@@ -219,4 +254,25 @@ export function PageFrame({
       </div>
     </DrawerContext.Provider>
   );
+}
+
+const TAB_STOPS = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]';
+
+/**
+ * The control that Tab (or Shift+Tab) must go to so as to stay inside `container`, when the browser's own
+ * move would leave it: round from the last control to the first and back, or in from outside. Null when the
+ * browser's own move stays inside.
+ */
+function wrappedTabStop(container: HTMLElement, backwards: boolean): HTMLElement | null {
+  const stops = [...container.querySelectorAll<HTMLElement>(TAB_STOPS)].filter(
+    (element) => element.tabIndex >= 0 && !element.closest('[inert]'),
+  );
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) return container;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !container.contains(active)) return backwards ? last : first;
+  if (backwards && (active === first || active === container)) return last;
+  if (!backwards && active === last) return first;
+  return null;
 }

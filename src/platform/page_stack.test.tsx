@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageFrame, type PageFrameHandle } from './page_frame';
@@ -81,6 +82,81 @@ describe('PageStack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'push from home', hidden: true }));
     systemBack();
     expect(drawerOpen('home')).toBe(true);
+  });
+});
+
+/** A page whose drawer has controls of its own: one stays, one opens a page over it. */
+function MenuPage({ name }: { name: string }) {
+  const navigator = useNavigator();
+  const [frame, setFrame] = useState<PageFrameHandle | null>(null);
+  const drawer = (
+    <nav>
+      <button type="button">{`${name} first item`}</button>
+      <button type="button" onClick={() => navigator.push(ImmediateRoute(<MenuPage name={`${name}+`} />))}>
+        {`${name} last item`}
+      </button>
+    </nav>
+  );
+  return (
+    <PageFrame frameRef={setFrame} appBar={<button type="button">{`${name} bar`}</button>} drawer={drawer}>
+      <button type="button" onClick={() => frame?.openDrawer()}>{`open ${name} drawer`}</button>
+    </PageFrame>
+  );
+}
+
+const focused = () => (document.activeElement as HTMLElement | null)?.textContent;
+const menuDrawerOpen = (name: string) =>
+  screen.getByText(`${name} first item`).closest('[role=dialog]')?.hasAttribute('data-open');
+
+describe('an open drawer and the keyboard', () => {
+  it('keeps Tab inside the drawer, round from its last control to its first and back, over an inert page', async () => {
+    const user = userEvent.setup();
+    render(<PageStack root={<MenuPage name="home" />} />);
+    const opener = screen.getByRole('button', { name: 'open home drawer' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(opener.closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('home bar').closest('[inert]')).not.toBeNull();
+
+    await user.tab();
+    expect(focused()).toBe('home first item');
+    await user.tab();
+    expect(focused()).toBe('home last item');
+    await user.tab();
+    expect(focused()).toBe('home first item');
+    await user.tab({ shift: true });
+    expect(focused()).toBe('home last item');
+
+    await user.keyboard('{Escape}');
+    expect(menuDrawerOpen('home')).toBe(false);
+    expect(opener.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes on Escape wherever the focus is', () => {
+    render(<PageStack root={<MenuPage name="home" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'open home drawer' }));
+    (document.activeElement as HTMLElement).blur();
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(menuDrawerOpen('home')).toBe(false);
+  });
+
+  it('leaves a covered drawer alone, and gives it the focus back where it was when its page is uncovered', () => {
+    render(<PageStack root={<MenuPage name="home" />} />);
+    fireEvent.click(screen.getByRole('button', { name: 'open home drawer' }));
+    const item = screen.getByRole('button', { name: 'home last item' });
+    item.focus();
+    fireEvent.click(item);
+    screen.getByRole('button', { name: 'home+ bar' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(menuDrawerOpen('home')).toBe(true);
+
+    systemBack();
+    expect(menuDrawerOpen('home')).toBe(true);
+    expect(document.activeElement).toBe(item);
+    fireEvent.keyDown(item, { key: 'Escape' });
+    expect(menuDrawerOpen('home')).toBe(false);
   });
 });
 
