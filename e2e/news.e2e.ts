@@ -58,6 +58,20 @@ async function settled(page: Page): Promise<void> {
   await expect.poll(async () => (await box(topLayer(page))).x).toBe(0);
 }
 
+/** An "r g b [alpha]" colour laid over an opaque one. */
+function over([r = 0, g = 0, b = 0, alpha = 1]: number[], under: number[]): number[] {
+  return [r, g, b].map((channel, i) => channel * alpha + (under[i] ?? 0) * (1 - alpha));
+}
+
+/** The relative luminance of an opaque sRGB colour, as contrast ratios use it. */
+function luminance(rgb: number[]): number {
+  const [r = 0, g = 0, b = 0] = rgb.map((channel) => {
+    const v = channel / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
 const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 test.describe('news list', () => {
@@ -153,6 +167,40 @@ test.describe('news list', () => {
     near(oneLine.height, oneLine.lineHeight);
     // The row still shows its labels and the day at the end.
     await expect(newsItems(page).first().locator('.news-time-day')).toBeInViewport();
+  });
+
+  test('on a 320-wide screen the time row keeps its longest counted labels inside the box, in order', async ({
+    page,
+    contentServer,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await page.setViewportSize({ width: 320, height: 568 });
+    // Arabic's two forms and English's plural are the longest labels; a three-digit day count besides.
+    await contentServer.setFault({
+      path: NEWS,
+      body: envelope([newsItem(1, { mintes: '2', day: 2 }), newsItem(2, { mintes: '10', day: 100 })]),
+    });
+    await openNews(page, lang);
+    for (const index of [0, 1]) {
+      const item = newsItems(page).nth(index);
+      await expect(item).toBeVisible();
+      const text = await box(item.locator('.news-item-box'));
+      const parts = await item.locator('.news-time-row > :not(.news-time-space)').evaluateAll((elements) =>
+        elements.map((element) => {
+          const r = element.getBoundingClientRect();
+          return { left: r.left, right: r.right, overflows: element.scrollWidth > element.clientWidth };
+        }),
+      );
+      for (const part of parts) {
+        expect(part.left).toBeGreaterThanOrEqual(text.x);
+        expect(part.right).toBeLessThanOrEqual(text.x + text.width);
+        expect(part.overflows).toBe(false);
+      }
+      // Logo, minutes, "mins", day, "day": each starts after the one before it ends, in reading order.
+      const order = lang === 'ar' ? [...parts].reverse() : parts;
+      for (let i = 1; i < order.length; i++)
+        expect(order[i]!.left).toBeGreaterThanOrEqual(order[i - 1]!.right - 0.5);
+    }
   });
 
   test('5,000 items build only the rows in view, and the last one ends above the bottom bar', async ({
@@ -333,6 +381,63 @@ test.describe('news details', () => {
     await expect(titles(page)).toHaveText(['Refreshed story']);
   });
 
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`at ${size.width} × ${size.height} a long headline stays readable on a scrim, under the back button and inside the picture`, async ({
+      page,
+      contentServer,
+    }, testInfo) => {
+      const lang = langOf(testInfo);
+      await page.setViewportSize(size);
+      const headline =
+        lang === 'ar'
+          ? 'عنوان طويل جدا عن مباراة الأمس وما جرى بعدها '
+          : 'A very long headline about last night and what came after it ';
+      await contentServer.setFault({
+        path: NEWS,
+        body: envelope([newsItem(1, { title: headline.repeat(12) })]),
+      });
+      await openNews(page, lang);
+      await newsItems(page).first().tap();
+      await settled(page);
+
+      const title = page.getByRole('heading', { level: 1 });
+      const [area, back, heading] = [
+        await box(topLayer(page).locator('.nd-picture-area')),
+        await box(backButton(page, lang)),
+        await box(title),
+      ];
+      // Inside the picture box and wholly below the back button.
+      expect(heading.y).toBeGreaterThanOrEqual(back.y + back.height);
+      expect(heading.y + heading.height).toBeLessThanOrEqual(area.y + area.height);
+      expect(heading.x).toBeGreaterThanOrEqual(area.x);
+      expect(heading.x + heading.width).toBeLessThanOrEqual(area.x + area.width);
+
+      const shown = await title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const channels = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
+        return {
+          cut: element.scrollHeight > element.clientHeight,
+          lines:
+            (element.clientHeight - Number.parseFloat(style.paddingTop) * 2) /
+            Number.parseFloat(style.lineHeight),
+          text: channels(style.color),
+          scrim: channels(style.backgroundColor),
+        };
+      });
+      // Cut with whole lines rather than running out of the box.
+      expect(shown.cut).toBe(true);
+      expect(shown.lines).toBeCloseTo(Math.round(shown.lines), 1);
+
+      // The scrim over the darkest artwork (black) still gives the text a contrast of at least 4.5:1.
+      const scrim = over(shown.scrim, [0, 0, 0]);
+      const contrast = (luminance(scrim) + 0.05) / (luminance(over(shown.text, scrim)) + 0.05);
+      expect(contrast).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+
   test('a record without picture keeps the picture box; a long description scrolls the page', async ({
     page,
     contentServer,
@@ -352,6 +457,8 @@ test.describe('news details', () => {
     await newsItems(page).first().tap();
     const picture = topLayer(page).locator('.nd-picture');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Story 1');
+    // Measured once the page has stopped sliding, so that every box is read at the same place.
+    await settled(page);
     near((await box(picture)).height, SCREEN.height / 3);
     await expect(picture.locator('img')).toHaveCount(0);
     // No logo: the minutes start the time row.

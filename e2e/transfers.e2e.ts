@@ -133,8 +133,9 @@ test('years 3 shows "3" and then the years label; no years shows only the label'
   const years = (position: number) => item(page, position).locator('.transfer-years > *');
   await expect(item(page, 2)).toBeVisible();
   const texts = (position: number) => years(position).evaluateAll((spans) => spans.map((s) => s.textContent));
-  expect(await texts(1)).toEqual(['3', tr(lang, 'years')]);
-  expect(await texts(2)).toEqual(['', tr(lang, 'years')]);
+  // Three takes the language's plural form for three; no number takes the general one.
+  expect(await texts(1)).toEqual(['3', tr(lang, lang === 'ar' ? 'years_few' : 'years_other')]);
+  expect(await texts(2)).toEqual(['', tr(lang, 'years_other')]);
   expect(await item(page, 2).textContent()).not.toContain('null');
 
   // "Then" in reading order: the number stands before the label, at its left in English, its right in Arabic.

@@ -7,6 +7,7 @@ import {
   AppLocalizationsScope,
   appLocalizationsDelegate,
   applyDocumentLocale,
+  pluralKeys,
   resolveLocale,
 } from './app_localizations';
 
@@ -15,12 +16,9 @@ const CATALOGUE = [
   'about',
   'contact_us',
   'share',
-  'mins',
-  'day',
   'from',
   'to',
   'on_loan',
-  'years',
   'search',
   'no_data_found',
   'persional_infromation',
@@ -44,6 +42,9 @@ const CATALOGUE = [
   'share_facebook',
   'share_instagram',
 ];
+
+// Labels that follow a number, one key per plural form of each language ("years_one", "years_few"…).
+const COUNTED = ['mins', 'day', 'years'];
 
 // Accessible names of icon-only controls, which have no visible label of their own, the short
 // notes of a link copied where the platform has no share sheet or not shared at all, and the error view's retry.
@@ -133,6 +134,32 @@ describe('AppLocalizations', () => {
   });
 });
 
+describe('labels after a number', () => {
+  const counts = [0, 1, 2, 3, 10, 11, 100];
+
+  // What a reader sees, count and label together, for each count above.
+  it.each([
+    ['en', 'years', ['0 years', '1 year', '2 years', '3 years', '10 years', '11 years', '100 years']],
+    ['en', 'day', ['0 days', '1 day', '2 days', '3 days', '10 days', '11 days', '100 days']],
+    ['en', 'mins', ['0 min', '1 min', '2 min', '3 min', '10 min', '11 min', '100 min']],
+    ['ar', 'years', ['0 سنة', '1 سنة', '2 سنتان', '3 سنوات', '10 سنوات', '11 سنة', '100 سنة']],
+    ['ar', 'day', ['0 يوم', '1 يوم', '2 يومان', '3 أيام', '10 أيام', '11 يومًا', '100 يوم']],
+    ['ar', 'mins', ['0 دقيقة', '1 دقيقة', '2 دقيقتان', '3 دقائق', '10 دقائق', '11 دقيقة', '100 دقيقة']],
+  ])('%s "%s" takes the plural form of each count', async (language, key, expected) => {
+    serveTable(JSON.stringify(packagedTable(language)));
+    const localizations = await appLocalizationsDelegate.load(language === 'ar' ? arabic : english);
+    const shown = counts.map((count) => `${count}${localizations.plural(key, count)}`.replace('\u00a0', ' '));
+    expect(shown).toEqual(expected);
+  });
+
+  it('gives a label without a count its general form, and nothing for a key the table lacks', async () => {
+    serveTable(JSON.stringify(packagedTable('ar')));
+    const localizations = await appLocalizationsDelegate.load(arabic);
+    expect(localizations.plural('years', null)).toBe('\u00a0سنة');
+    expect(localizations.plural('missing', 1)).toBeUndefined();
+  });
+});
+
 describe('the delegate', () => {
   it.each([
     [english, true],
@@ -159,7 +186,8 @@ describe('applyDocumentLocale', () => {
 describe('the packaged tables', () => {
   it.each(['en', 'ar'])('%s holds exactly the label keys, each with a visible text', (language) => {
     const table = packagedTable(language);
-    expect(Object.keys(table).sort()).toEqual([...CATALOGUE, ...ACCESSIBLE_NAMES].sort());
+    const counted = COUNTED.flatMap((key) => pluralKeys(key, language));
+    expect(Object.keys(table).sort()).toEqual([...CATALOGUE, ...ACCESSIBLE_NAMES, ...counted].sort());
     for (const [key, value] of Object.entries(table)) {
       expect(typeof value === 'string' && value.trim() !== '', key).toBe(true);
     }

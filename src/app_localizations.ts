@@ -31,8 +31,11 @@ export function resolveLocale(preferred: readonly string[]): Locale {
 /** Label texts of one language, read from its packaged table "i18n/<language>.json". */
 export class AppLocalizations {
   private table = new Map<string, string>();
+  private readonly pluralRules: Intl.PluralRules;
 
-  constructor(readonly locale: Locale) {}
+  constructor(readonly locale: Locale) {
+    this.pluralRules = new Intl.PluralRules(locale.languageCode);
+  }
 
   async load(): Promise<boolean> {
     const asset = `i18n/${this.locale.languageCode}.json`;
@@ -51,6 +54,16 @@ export class AppLocalizations {
     return this.table.get(key);
   }
 
+  /**
+   * The label that follows `count`, in the form the language's plural rules pick: key "years" with
+   * count 2 reads "years_two" in Arabic and "years_other" in English. A count that is not a number
+   * (null) takes the "other" form.
+   */
+  plural(key: string, count: number | null): string | undefined {
+    const form = count === null ? 'other' : this.pluralRules.select(count);
+    return this.table.get(`${key}_${form}`);
+  }
+
   /** The localizations of the enclosing scope; call it only while rendering. */
   static of(): AppLocalizations {
     const localizations = use(LocalizationsContext);
@@ -59,6 +72,12 @@ export class AppLocalizations {
     }
     return localizations;
   }
+}
+
+/** The keys a table holds for a label that follows a number: one per plural form of its language. */
+export function pluralKeys(key: string, languageCode: string): string[] {
+  const forms = new Intl.PluralRules(languageCode).resolvedOptions().pluralCategories;
+  return forms.map((form) => `${key}_${form}`);
 }
 
 export class _AppLocalizationsDelegate {

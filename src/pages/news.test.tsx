@@ -5,7 +5,8 @@ import type { Language } from '../testing/render';
 
 // The labels come with a no-break space of their own before the word.
 const MIN = '\u00a0min';
-const DAY = '\u00a0d';
+const DAY = '\u00a0day';
+const DAYS = '\u00a0days';
 
 type Answer = { status?: number; body: unknown };
 
@@ -79,7 +80,7 @@ describe('News', () => {
   it('shows an item without title, picture, minutes or logo with no "null" text', async () => {
     await renderNews(answer([{ id: 1, day: 3 }]));
     const button = await screen.findByRole('button', { name: /3/ });
-    expect(button.textContent).toBe(`${MIN}3${DAY}`);
+    expect(button.textContent).toBe(`${MIN}3${DAYS}`);
     expect(button.querySelectorAll('img')).toHaveLength(0);
   });
 
@@ -109,17 +110,16 @@ describe('TimeRow', () => {
       'minutes and "mins", a gap, day and "day"',
       'en',
       record('15', 2, 'http://img.test/logo.svg'),
-      { parts: ['', '15', MIN, '', '2', DAY], logo: true },
-    ],
-    ['day 0 as "0"', 'en', record('15', 0, null), { parts: ['', '15', MIN, '', '0', DAY], logo: false }],
-    [
-      'the Arabic labels',
-      'ar',
-      record('15', 2, null),
-      { parts: ['', '15', '\u00a0دقيقة', '', '2', '\u00a0يوم'], logo: false },
+      { parts: ['', '15', MIN, '', '2', DAYS], logo: true },
     ],
     [
-      'null minutes as empty text',
+      'day 0 as "0 days"',
+      'en',
+      record('15', 0, null),
+      { parts: ['', '15', MIN, '', '0', DAYS], logo: false },
+    ],
+    [
+      'null minutes as empty text with the general label, and one day',
       'en',
       record(null, 1, null),
       { parts: ['', '', MIN, '', '1', DAY], logo: false },
@@ -128,7 +128,32 @@ describe('TimeRow', () => {
       'minutes text unchanged',
       'en',
       record('about 90', 7, null),
-      { parts: ['', 'about 90', MIN, '', '7', DAY], logo: false },
+      { parts: ['', 'about 90', MIN, '', '7', DAYS], logo: false },
+    ],
+    // Arabic counts each label by its own number: 15 and 2, 3 and 11, 1 and 100.
+    [
+      'the Arabic labels, many and two',
+      'ar',
+      record('15', 2, null),
+      { parts: ['', '15', '\u00a0دقيقة', '', '2', '\u00a0يومان'], logo: false },
+    ],
+    [
+      'the Arabic labels, few and many',
+      'ar',
+      record('3', 11, null),
+      { parts: ['', '3', '\u00a0دقائق', '', '11', '\u00a0يومًا'], logo: false },
+    ],
+    [
+      'the Arabic labels for Arabic-Indic digits, and other',
+      'ar',
+      record('٣', 100, null),
+      { parts: ['', '٣', '\u00a0دقائق', '', '100', '\u00a0يوم'], logo: false },
+    ],
+    [
+      'the general Arabic label for a minutes text that is no number',
+      'ar',
+      record('نحو 2', 1, null),
+      { parts: ['', 'نحو 2', '\u00a0دقيقة', '', '1', '\u00a0يوم'], logo: false },
     ],
   ])('shows %s', async (_, language, news, expected) => {
     vi.resetModules();

@@ -69,7 +69,7 @@ describe('Newsdetailes', () => {
     expect(box.style.height).toBe('200px');
     expect(box.querySelector('img')).toBeNull();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
-    expect(container.querySelector('main')?.textContent).toBe('\u00a0min0\u00a0d');
+    expect(container.querySelector('main')?.textContent).toBe('\u00a0min0\u00a0days');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

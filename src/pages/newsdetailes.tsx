@@ -11,6 +11,20 @@ import './newsdetailes.css';
 // The picture box is this share of the screen's height.
 const PICTURE_HEIGHT_FRACTION = 1 / 3;
 const BACK_ICON_SIZE = 24;
+// The title's line height (14 px text, 1.5) and the room above it kept free for the back button (8 px
+// from the top, up to 48 px tall) and a gap; the scrim's padding sits above the top line and below the last.
+const TITLE_LINE_HEIGHT = 21;
+const TITLE_TOP_CLEARANCE = 64;
+const TITLE_SCRIM_PADDING = 4;
+
+/**
+ * How many lines of the title fit in a picture box `pictureHeight` high, under the back button: a longer
+ * title ends in an ellipsis rather than leaving the box or covering the button.
+ */
+export function titleLines(pictureHeight: number): number {
+  const room = pictureHeight - TITLE_TOP_CLEARANCE - 2 * TITLE_SCRIM_PADDING;
+  return Math.max(1, Math.floor(room / TITLE_LINE_HEIGHT));
+}
 
 export interface ClipSize {
   width: number;
@@ -66,6 +80,7 @@ export function Newsdetailes({ news: given }: { news: NewsRecord }) {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const height = screen.height * PICTURE_HEIGHT_FRACTION;
+  const lines = titleLines(height);
 
   return (
     <main className="nd-page">
@@ -83,7 +98,9 @@ export function Newsdetailes({ news: given }: { news: NewsRecord }) {
         </button>
         {/* A layer of no height between the button and the title. */}
         <span className="nd-spacer" />
-        <h1 className="nd-title">{news.title ?? ''}</h1>
+        <h1 className="nd-title" style={{ WebkitLineClamp: String(lines), lineClamp: String(lines) }}>
+          {news.title ?? ''}
+        </h1>
       </div>
       <TimeRow news={news} className="nd-time-row" />
       <p className="nd-description">{news.description ?? ''}</p>

@@ -6,8 +6,8 @@ import './time_row.css';
 const NEWS_LOGO_SIZE = 20;
 
 /**
- * Logo, minutes and "mins" at the start, day and "day" at the end. Both pairs always show, exactly as the
- * server wrote them: nothing is chosen, computed or pluralised.
+ * Logo, minutes and "mins" at the start, day and "day" at the end. Both pairs always show, the numbers
+ * exactly as the server wrote them; each label takes the plural form its number asks for.
  */
 export function TimeRow({ news, className }: { news: News; className?: string }) {
   const t = AppLocalizations.of();
@@ -21,10 +21,19 @@ export function TimeRow({ news, className }: { news: News; className?: string })
         <span className="news-time-no-logo" />
       )}
       <span className="news-time-minutes">{news.mintes ?? ''}</span>
-      <span className="news-time-label">{t.translate('mins') ?? ''}</span>
+      <span className="news-time-label">{t.plural('mins', countOf(news.mintes)) ?? ''}</span>
       <span className="news-time-space" />
       <span className="news-time-day">{String(news.day)}</span>
-      <span className="news-time-day-label">{t.translate('day') ?? ''}</span>
+      <span className="news-time-day-label">{t.plural('day', news.day) ?? ''}</span>
     </span>
   );
+}
+
+/**
+ * The minutes text as a number, in Western or Arabic-Indic digits. Any other text ("about 90") is no single
+ * count, so its label takes the general form.
+ */
+export function countOf(text: string | null): number | null {
+  const digits = text?.trim().replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+  return digits && /^\d+$/.test(digits) ? Number(digits) : null;
 }

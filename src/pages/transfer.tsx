@@ -123,7 +123,7 @@ function TransferItem({ transfer, nameWidth }: { transfer: TransferRecord; nameW
       <div className="transfer-pills">
         <span className="transfer-pill transfer-years">
           <span className="transfer-years-value">{transfer.years ?? ''}</span>
-          <span className="transfer-years-label">{t.translate('years') ?? ''}</span>
+          <span className="transfer-years-label">{t.plural('years', transfer.years) ?? ''}</span>
         </span>
         <span className="transfer-pill transfer-value">
           <span className="transfer-value-text" dir="auto">
