@@ -343,7 +343,7 @@ describe('the committed shells', () => {
     [
       'iOS has the Arabic name',
       'ios/App/App/ar.lproj/InfoPlist.strings',
-      /"CFBundleDisplayName" = "غولفانتا";/,
+      /"CFBundleDisplayName" = "جولفانتا";/,
     ],
     ['Android offers both languages', 'android/app/src/main/res/xml/locales_config.xml', /"en"[\s\S]*"ar"/],
     ['Android names its language list', ANDROID_MANIFEST, /android:localeConfig="@xml\/locales_config"/],
