@@ -3,6 +3,7 @@
 // apps Android lets the launcher see, and the rules for plain http on each platform.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sampleAdIds from '../src/sample_ad_ids.json' with { type: 'json' };
 
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
@@ -15,18 +16,9 @@ export const ANDROID_DEBUG_NETWORK_CONFIG = 'android/app/src/debug/res/xml/netwo
 
 /**
  * The ad network's public sample ids, per platform (real app ids are per platform too), used unless the build
- * is given real ones; src/config.ts gives the app the same values.
+ * is given real ones; the app reads the same file.
  */
-export const SAMPLE_AD_IDS = {
-  android: {
-    appId: 'ca-app-pub-3940256099942544~3347511713',
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  },
-  ios: {
-    appId: 'ca-app-pub-3940256099942544~1458002511',
-    interstitial: 'ca-app-pub-3940256099942544/4411468910',
-  },
-};
+export const SAMPLE_AD_IDS = sampleAdIds;
 
 /** Every sample id, for any platform or ad format, belongs to this publisher. */
 const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';

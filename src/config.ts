@@ -1,5 +1,6 @@
 // Settings fixed in the build (Vite env variables); nothing is configured at run time.
 import { Capacitor } from '@capacitor/core';
+import sampleAdIds from './sample_ad_ids.json';
 
 const env = import.meta.env;
 
@@ -7,18 +8,9 @@ type Phone = 'android' | 'ios';
 
 /**
  * The ad network's public sample identifiers, per platform (real app ids are per platform too), used unless
- * the build is given real ones. The same values are written into the shells by `npm run native:sync`.
+ * the build is given real ones. `npm run native:sync` writes the same file's values into the shells.
  */
-export const SAMPLE_AD_IDS: Record<Phone, { appId: string; interstitial: string }> = {
-  android: {
-    appId: 'ca-app-pub-3940256099942544~3347511713',
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-  },
-  ios: {
-    appId: 'ca-app-pub-3940256099942544~1458002511',
-    interstitial: 'ca-app-pub-3940256099942544/4411468910',
-  },
-};
+export const SAMPLE_AD_IDS: Record<Phone, { appId: string; interstitial: string }> = sampleAdIds;
 
 /** A platform's own value, else the value for both, else the platform's sample. */
 const perPhone = (own: Record<Phone, unknown>, both: unknown, sample: Record<Phone, string>) =>

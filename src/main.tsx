@@ -9,10 +9,11 @@ import {
 import { getAppId } from './config';
 import { Home } from './pages/home';
 import { mainPages } from './pages/main_pages';
-import { pageFailureView } from './pages/page_failure';
+import { PageCodeLoadingView, pageFailureView } from './pages/page_failure';
 import { PageTableScope } from './pages/page_table';
 import { initializeAds } from './platform/ads';
 import { claimEarlyStart } from './platform/early_start';
+import { setLazyPagePlaceholder } from './platform/lazy_page';
 import { PageStack } from './platform/page_stack';
 import './styles.css';
 
@@ -33,6 +34,8 @@ function MyApp({ localizations }: { localizations: AppLocalizations }) {
 
 async function main() {
   claimEarlyStart();
+  // What a page shows while its code is on its way, as the failure view is what it shows when that fails.
+  setLazyPagePlaceholder(<PageCodeLoadingView />);
   initializeAds(getAppId());
   const locale = resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
   applyDocumentLocale(locale);

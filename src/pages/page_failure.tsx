@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { setLazyPagePlaceholder } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
 import type { PageFailure } from '../platform/page_stack';
 import { once, onReconnect } from '../platform/reconnect';
@@ -32,6 +31,3 @@ export function PageCodeLoadingView() {
     </PageFrame>
   );
 }
-
-// Set with the failure view, which the app hands its page stack at start.
-setLazyPagePlaceholder(<PageCodeLoadingView />);

@@ -24,6 +24,7 @@ const playerDetailes = lazyPage(() => import('./player_detailes').then((module) 
 const ITEM_HEIGHT_FRACTION = 0.12;
 const PHOTO_WIDTH = 125;
 const NAME_WIDTH_FRACTION = 0.4;
+
 export function PlayerList({ id }: { id: number }) {
   const menu = useDrawerMenu();
   const [text, setText] = useState('');
