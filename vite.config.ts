@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { appLinks } from './build/app_links.ts';
 import { bootScript, earlyRequests, scriptHash } from './build/boot_script.ts';
 import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app.ts';
 
+// APP_LINKS_* only shape the build's .well-known files; the page sees VITE_* alone.
 function buildEnv(mode: string): Record<string, string | undefined> {
-  return { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  return { ...loadEnv(mode, process.cwd(), ['VITE_', 'APP_LINKS_']), ...process.env };
 }
 
 // The content server base URL is fixed in the build; every request URL is this text followed directly
@@ -34,7 +36,12 @@ export default defineConfig(async ({ mode, isPreview }) => {
     plugins: [
       react(),
       ...(base && boot
-        ? [earlyRequests(base, boot), lockedDownPage(base, [scriptHash(boot)]), shellServiceWorker()]
+        ? [
+            earlyRequests(base, boot),
+            lockedDownPage(base, [scriptHash(boot)]),
+            appLinks(env),
+            shellServiceWorker(),
+          ]
         : []),
     ],
     build: { target: 'es2022', sourcemap: false },

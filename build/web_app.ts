@@ -110,7 +110,7 @@ self.addEventListener('fetch', (event) => {
 `;
 }
 
-/** Writes sw.js listing every file of the build except the page, the worker and source maps. */
+/** Writes sw.js listing every file of the build except the page, the worker, source maps and .well-known. */
 export function shellServiceWorker(): Plugin {
   let publicDir = '';
   return {
@@ -130,8 +130,15 @@ export function shellServiceWorker(): Plugin {
               )
           : [];
       const files = [...new Set([...Object.keys(bundle), ...copied])]
-        // Every browser that runs a service worker takes the woff2 fonts; the woff ones stay out.
-        .filter((file) => file !== 'index.html' && file !== 'sw.js' && !/\.(?:map|woff)$/.test(file))
+        // Every browser that runs a service worker takes the woff2 fonts; the woff ones stay out. The
+        // .well-known files are for the phones' link checks, which read them from the host, never the page.
+        .filter(
+          (file) =>
+            file !== 'index.html' &&
+            file !== 'sw.js' &&
+            !file.startsWith('.well-known/') &&
+            !/\.(?:map|woff)$/.test(file),
+        )
         .sort();
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorkerSource(files) });
     },

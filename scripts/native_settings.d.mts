@@ -3,6 +3,8 @@ export const IOS_INFO_PLIST: string;
 export const ANDROID_PLUGINS: string;
 export const ANDROID_CONFIG: string;
 export const IOS_CONFIG: string;
+export const IOS_PROJECT: string;
+export const IOS_ENTITLEMENTS: string;
 export const ANDROID_NETWORK_CONFIG: string;
 export const ANDROID_DEBUG_NETWORK_CONFIG: string;
 export type Phone = 'android' | 'ios';
@@ -18,11 +20,15 @@ export interface NativeSettings {
   androidDebugCleartext: string[];
   androidMixedContent: boolean;
   iosAts: { localNetworking: boolean; insecureDomains: string[] } | undefined;
+  appLinks: { host: string; path: string } | undefined;
 }
+export function publicAppUrl(value: string | undefined): URL | undefined;
+export function appLinkProblem(url: URL): string | undefined;
 export function nativeSettings(
   env: Readonly<Record<string, string | undefined>>,
   release: boolean,
 ): NativeSettings;
 export function applyNativeSettings(root: string, settings: NativeSettings): void;
+export function withCodeSignEntitlements(project: string, signed: boolean): string;
 export function networkSecurityConfig(cleartextHosts: readonly string[], note?: string): string;
 export function missingPlugins(root: string): string[];

@@ -1,7 +1,8 @@
 // Build settings that the phone shells must carry in their own files: the ad network's app id per platform
 // (the native SDKs read it from the Android manifest and the iOS Info.plist and stop the app without it), the
-// apps Android lets the launcher see, and the rules for plain http on each platform.
-import { readFileSync, writeFileSync } from 'node:fs';
+// apps Android lets the launcher see, the rules for plain http on each platform, and the web links that open
+// the app (Android App Links, iOS Universal Links).
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sampleAdIds from '../src/sample_ad_ids.json' with { type: 'json' };
 
@@ -10,6 +11,10 @@ export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
 export const ANDROID_PLUGINS = 'android/app/src/main/assets/capacitor.plugins.json';
 export const ANDROID_CONFIG = 'android/app/src/main/assets/capacitor.config.json';
 export const IOS_CONFIG = 'ios/App/App/capacitor.config.json';
+export const IOS_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+/** The app's entitlements, where Xcode itself puts them; the project names them relative to ios/App. */
+export const IOS_ENTITLEMENTS = 'ios/App/App/App.entitlements';
+const IOS_ENTITLEMENTS_SETTING = 'App/App.entitlements';
 /** Android's network rules: src/main's for release builds, src/debug's (which replaces it) for debug builds. */
 export const ANDROID_NETWORK_CONFIG = 'android/app/src/main/res/xml/network_security_config.xml';
 export const ANDROID_DEBUG_NETWORK_CONFIG = 'android/app/src/debug/res/xml/network_security_config.xml';
@@ -42,6 +47,41 @@ export const PLUGINS = [
   ['@capacitor/share', 'com.capacitorjs.plugins.share.SharePlugin', 'SharePlugin'],
 ];
 
+/**
+ * The web app's public base URL (VITE_PUBLIC_APP_URL), or undefined when unset. Throws when it is no absolute
+ * http(s) URL ending in "/" with nothing after the path: the app's addresses are this text and a hash.
+ */
+export function publicAppUrl(value) {
+  if (!value) return undefined;
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`VITE_PUBLIC_APP_URL is not an absolute URL: "${value}".`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`VITE_PUBLIC_APP_URL must be an https URL; it is "${value}".`);
+  }
+  if (!value.endsWith('/') || url.search || url.hash || url.username || url.password) {
+    throw new Error(
+      `VITE_PUBLIC_APP_URL must be a base URL ending in "/", with no query or hash; it is "${value}".`,
+    );
+  }
+  return url;
+}
+
+/**
+ * Why links to `url` cannot open the app, or undefined when they can: both platforms fetch the host's
+ * /.well-known/ files over https on the default port, and trust nothing else.
+ */
+export function appLinkProblem(url) {
+  if (url.protocol !== 'https:')
+    return `VITE_PUBLIC_APP_URL ${url.href} is plain http: links open the app over https only`;
+  if (url.port)
+    return `VITE_PUBLIC_APP_URL ${url.href} names a port: links open the app on https's own port only`;
+  return undefined;
+}
+
 const PHONES = [
   ['android', 'Android'],
   ['ios', 'iOS'],
@@ -49,7 +89,8 @@ const PHONES = [
 
 /**
  * Everything a sync writes into the shells, from the build's env variables. A release sync (a store build)
- * stops with one error naming every sample ad id and a plain-http content server.
+ * stops with one error naming every sample ad id, a plain-http content server and a public app URL whose links
+ * could not open the app.
  */
 export function nativeSettings(env, release) {
   const problems = [];
@@ -79,6 +120,9 @@ export function nativeSettings(env, release) {
       `VITE_CONTENT_BASE_URL ${url.href} is plain http: a store build reaches its content over https`,
     );
   }
+  const site = publicAppUrl(env.VITE_PUBLIC_APP_URL);
+  const linkProblem = site && appLinkProblem(site);
+  if (release && linkProblem) problems.push(linkProblem);
   if (problems.length > 0) {
     throw new Error(
       `A release sync stops here, so that no store build ships test ads or plain http:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
@@ -97,6 +141,11 @@ export function nativeSettings(env, release) {
     androidMixedContent: development && Boolean(httpHost),
     /** iOS's exceptions to its https-only rule, for a development sync's plain-http server only. */
     iosAts: development && httpHost ? atsException(httpHost) : undefined,
+    /**
+     * The web addresses that open the app: the public app URL's host and, for an app under a sub-path, that
+     * path. None without the URL, or (in development) when its links could not verify.
+     */
+    appLinks: site && !linkProblem ? { host: site.hostname, path: site.pathname } : undefined,
   };
 }
 
@@ -120,9 +169,20 @@ const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').repl
 /** Writes `settings` (from `nativeSettings`) into the shells under `root`, replacing what an earlier run wrote. */
 export function applyNativeSettings(root, settings) {
   const manifestPath = join(root, ANDROID_MANIFEST);
+  const manifest = withAndroidAdAppId(readFileSync(manifestPath, 'utf8'), settings.ads.android.appId);
+  writeFileSync(manifestPath, withAppLinksFilter(withQueries(manifest), settings.appLinks));
+
+  const entitlementsPath = join(root, IOS_ENTITLEMENTS);
+  const entitlements = withAssociatedDomains(
+    existsSync(entitlementsPath) ? readFileSync(entitlementsPath, 'utf8') : undefined,
+    settings.appLinks ? [`applinks:${settings.appLinks.host}`] : [],
+  );
+  if (entitlements) writeFileSync(entitlementsPath, entitlements);
+  else rmSync(entitlementsPath, { force: true });
+  const projectPath = join(root, IOS_PROJECT);
   writeFileSync(
-    manifestPath,
-    withQueries(withAndroidAdAppId(readFileSync(manifestPath, 'utf8'), settings.ads.android.appId)),
+    projectPath,
+    withCodeSignEntitlements(readFileSync(projectPath, 'utf8'), entitlements !== undefined),
   );
 
   const plistPath = join(root, IOS_INFO_PLIST);
@@ -171,6 +231,90 @@ ${['https', 'http']
 function withQueries(manifest) {
   const rest = manifest.replace(/ *<queries>[\s\S]*?<\/queries>\n+/g, '');
   return rest.replace(/^( *)<application\b/m, `${QUERIES}\n\n$1<application`);
+}
+
+/** The filter that `withAppLinksFilter` writes, with the blank line before it; a sync keeps exactly one. */
+const APP_LINKS_FILTER = /\n+ *<intent-filter android:autoVerify="true">[\s\S]*?<\/intent-filter>/g;
+
+/**
+ * The main activity's filter for the web links that open the app, after its launcher filter; Android checks
+ * the host's /.well-known/assetlinks.json when the app is installed and then opens these links in it.
+ */
+function withAppLinksFilter(manifest, links) {
+  const rest = manifest.replace(APP_LINKS_FILTER, '');
+  if (!links) return rest;
+  const launcher = /<category android:name="android\.intent\.category\.LAUNCHER" \/>\s*<\/intent-filter>/;
+  if (!launcher.test(rest))
+    throw new Error(`${ANDROID_MANIFEST} has no launcher activity for the app's links.`);
+  const path = links.path === '/' ? '' : ` android:pathPrefix="${xmlText(links.path)}"`;
+  const filter = `
+
+            <intent-filter android:autoVerify="true">
+                <!-- Written by scripts/native_sync.mjs: the web app's links open this app. -->
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="https" android:host="${xmlText(links.host)}"${path} />
+            </intent-filter>`;
+  return rest.replace(launcher, (found) => `${found}${filter}`);
+}
+
+/** The associated domains, as a sync or Xcode writes them: the sync owns them. */
+const ASSOCIATED_DOMAINS =
+  /(?:\n\t<!-- Written by scripts\/native_sync\.mjs[^>]*-->)?\n\t<key>com\.apple\.developer\.associated-domains<\/key>\n\t(?:<array\/>|<array>[\s\S]*?<\/array>)/;
+
+const EMPTY_ENTITLEMENTS = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+</dict>
+</plist>
+`;
+
+/**
+ * The entitlements text with `domains` as the associated domains (a file of its own when there was none), or
+ * undefined when nothing is left in it. Other entitlements, such as ones added in Xcode, stay as they are.
+ */
+function withAssociatedDomains(entitlements, domains) {
+  const rest = (entitlements ?? EMPTY_ENTITLEMENTS)
+    .replace(ASSOCIATED_DOMAINS, '')
+    .replace(/\n<dict\/>\n<\/plist>/, '\n<dict>\n</dict>\n</plist>');
+  if (domains.length && !/\n<\/dict>\n<\/plist>\s*$/.test(rest)) {
+    throw new Error(`${IOS_ENTITLEMENTS} does not end as a property list does; the links were not added.`);
+  }
+  const written = domains.length
+    ? rest.replace(
+        /\n<\/dict>\n<\/plist>/,
+        `\n\t<!-- Written by scripts/native_sync.mjs: the web app's links open this app. -->\n\t<key>com.apple.developer.associated-domains</key>\n\t<array>\n${domains
+          .map((domain) => `\t\t<string>${xmlText(domain)}</string>\n`)
+          .join('')}\t</array>\n</dict>\n</plist>`,
+      )
+    : rest;
+  return written.includes('<key>') ? written : undefined;
+}
+
+const ENTITLEMENTS_LINE = /\n\t+CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g;
+
+/**
+ * The Xcode project with the app target's build configurations (the ones that name its Info.plist) signed
+ * with the app's entitlements file, or with none; the setting goes where Xcode sorts it.
+ */
+export function withCodeSignEntitlements(project, signed) {
+  const rest = project.replace(ENTITLEMENTS_LINE, '');
+  if (!signed) return rest;
+  return rest.replace(/(buildSettings = \{\n)([\s\S]*?)(\n\t+\};)/g, (block, open, body, close) => {
+    if (!/^\t+INFOPLIST_FILE = App\/Info\.plist;$/m.test(body)) return block;
+    const lines = body.split('\n');
+    // Each setting opens a line with its key; the lines of a list value hold quoted texts or ");".
+    const at = lines.findIndex((line) => (line.match(/^\t+(\w+) = /)?.[1] ?? '') > 'CODE_SIGN_ENTITLEMENTS');
+    const indent = lines[0]?.match(/^\t+/)?.[0] ?? '';
+    lines.splice(
+      at < 0 ? lines.length : at,
+      0,
+      `${indent}CODE_SIGN_ENTITLEMENTS = ${IOS_ENTITLEMENTS_SETTING};`,
+    );
+    return `${open}${lines.join('\n')}${close}`;
+  });
 }
 
 function withIosAdAppId(plist, appId) {

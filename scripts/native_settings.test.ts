@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -12,16 +12,25 @@ import {
   applyNativeSettings,
   DEV_HOSTS,
   IOS_CONFIG,
+  IOS_ENTITLEMENTS,
   IOS_INFO_PLIST,
+  IOS_PROJECT,
   missingPlugins,
   type NativeSettings,
   nativeSettings,
   networkSecurityConfig,
   PLUGINS,
   SAMPLE_AD_IDS,
+  withCodeSignEntitlements,
 } from './native_settings.mjs';
 
-const WRITTEN = [ANDROID_MANIFEST, IOS_INFO_PLIST, ANDROID_NETWORK_CONFIG, ANDROID_DEBUG_NETWORK_CONFIG];
+const WRITTEN = [
+  ANDROID_MANIFEST,
+  IOS_INFO_PLIST,
+  IOS_PROJECT,
+  ANDROID_NETWORK_CONFIG,
+  ANDROID_DEBUG_NETWORK_CONFIG,
+];
 
 /** A scratch copy of the shells' committed files that the settings are written into. */
 function shells(): string {
@@ -128,6 +137,11 @@ describe('nativeSettings: a release sync', () => {
       { ...DEMO, ...REAL, VITE_AD_APP_ID_ANDROID: '' },
       ['Android app id', 'plain http'],
     ],
+    [
+      'a public app URL whose links could not open the app',
+      { ...HTTPS, ...REAL, VITE_PUBLIC_APP_URL: 'http://golvanta.example/' },
+      ['VITE_PUBLIC_APP_URL http://golvanta.example/ is plain http'],
+    ],
   ])('stops on %s', (_, env, named) => {
     let message = '';
     try {
@@ -207,6 +221,36 @@ describe('nativeSettings: plain http', () => {
   });
 });
 
+describe('nativeSettings: web links that open the app', () => {
+  it.each<[string, string | undefined, boolean, NativeSettings['appLinks']]>([
+    ['none without a public app URL', undefined, true, undefined],
+    [
+      'its host, for an app at the root',
+      'https://golvanta.example/',
+      true,
+      { host: 'golvanta.example', path: '/' },
+    ],
+    [
+      'its host and path, for an app under a sub-path',
+      'https://Example.com/golvanta/',
+      true,
+      { host: 'example.com', path: '/golvanta/' },
+    ],
+    ['none in development for plain http, which never verifies', 'http://127.0.0.1:4173/', false, undefined],
+  ])('gives %s', (_, url, release, links) => {
+    expect(nativeSettings({ ...HTTPS, ...REAL, VITE_PUBLIC_APP_URL: url }, release).appLinks).toEqual(links);
+  });
+
+  it.each(['golvanta.example/', 'https://example.com/golvanta', 'https://golvanta.example/?from=share'])(
+    'refuses %s in any sync',
+    (url) => {
+      expect(() => nativeSettings({ ...HTTPS, VITE_PUBLIC_APP_URL: url }, false)).toThrow(
+        /VITE_PUBLIC_APP_URL/,
+      );
+    },
+  );
+});
+
 describe('applyNativeSettings', () => {
   it('leaves the committed shells as they are for a development sync against the demo server', () => {
     const root = shells();
@@ -278,6 +322,99 @@ describe('applyNativeSettings', () => {
       expect(count(plist, new RegExp(`<${tag}>`, 'g'))).toBe(count(plist, new RegExp(`</${tag}>`, 'g')));
     expect(plist).toContain('<string>cstr6suwn9.skadnetwork</string>');
     expect(plist.trimEnd().endsWith('</dict>\n</plist>')).toBe(true);
+  });
+});
+
+describe('applyNativeSettings: web links that open the app', () => {
+  const LINKS = { ...DEMO, VITE_PUBLIC_APP_URL: 'https://example.com/golvanta/' };
+
+  it('gives the main activity one verified filter for the links, and a sync without the URL takes it away', () => {
+    const root = shells();
+    applyNativeSettings(
+      root,
+      nativeSettings({ ...DEMO, VITE_PUBLIC_APP_URL: 'https://old.example/' }, false),
+    );
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    const manifest = read(root, ANDROID_MANIFEST);
+    const filters = [
+      ...manifest.matchAll(/<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/g),
+    ];
+    expect(filters).toHaveLength(1);
+    const body = filters[0]![1]!;
+    expect({
+      actions: [...body.matchAll(/<action android:name="([^"]+)"/g)].map(([, name]) => name),
+      categories: [...body.matchAll(/<category android:name="([^"]+)"/g)].map(([, name]) => name),
+      data: [...body.matchAll(/<data ([^>]*?) ?\/>/g)].map(([, attributes]) => attributes),
+    }).toEqual({
+      actions: ['android.intent.action.VIEW'],
+      categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+      data: ['android:scheme="https" android:host="example.com" android:pathPrefix="/golvanta/"'],
+    });
+    expect(manifest).toMatch(/android:name="\.MainActivity"[^>]*>(?:(?!<\/activity>)[\s\S])*autoVerify/);
+
+    applyNativeSettings(root, nativeSettings(DEMO, false));
+    expect(read(root, ANDROID_MANIFEST)).toBe(readFileSync(ANDROID_MANIFEST, 'utf8'));
+  });
+
+  it('gives the iOS app the associated domain in both build configurations, and a sync without the URL takes it away', () => {
+    const root = shells();
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    expect(read(root, IOS_ENTITLEMENTS)).toMatch(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:example\.com<\/string>\s*<\/array>/,
+    );
+    const project = read(root, IOS_PROJECT);
+    expect(count(project, /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toBe(2);
+
+    applyNativeSettings(root, nativeSettings(DEMO, false));
+    expect(existsSync(join(root, IOS_ENTITLEMENTS))).toBe(false);
+    expect(read(root, IOS_PROJECT)).toBe(readFileSync(IOS_PROJECT, 'utf8'));
+  });
+
+  it('keeps entitlements added in Xcode, and the project signing with them, when the links go', () => {
+    const root = shells();
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    const push = '\t<key>aps-environment</key>\n\t<string>development</string>\n';
+    const withPush = read(root, IOS_ENTITLEMENTS).replace('<dict>\n', `<dict>\n${push}`);
+    writeFileSync(join(root, IOS_ENTITLEMENTS), withPush);
+
+    applyNativeSettings(root, nativeSettings(DEMO, false));
+    const kept = read(root, IOS_ENTITLEMENTS);
+    expect(kept).toContain(push);
+    expect(kept).not.toContain('associated-domains');
+    expect(count(read(root, IOS_PROJECT), /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toBe(2);
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    expect(read(root, IOS_ENTITLEMENTS)).toBe(withPush);
+  });
+});
+
+describe('withCodeSignEntitlements', () => {
+  const committed = readFileSync(IOS_PROJECT, 'utf8');
+  const signed = withCodeSignEntitlements(committed, true);
+
+  it("signs the app target's Debug and Release with the entitlements, where Xcode sorts the setting", () => {
+    const blocks = [...signed.matchAll(/\/\* (Debug|Release) \*\/ = \{[\s\S]*?name = \1;/g)].map(
+      ([block, name]) => ({
+        name,
+        signed: block.includes(
+          '\t\t\t\tASSETCATALOG_COMPILER_APPICON_NAME = AppIcon;\n\t\t\t\tCODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n\t\t\t\tCODE_SIGN_STYLE = Automatic;\n',
+        ),
+      }),
+    );
+    // The project's own configurations, then the app target's.
+    expect(blocks).toEqual([
+      { name: 'Debug', signed: false },
+      { name: 'Release', signed: false },
+      { name: 'Debug', signed: true },
+      { name: 'Release', signed: true },
+    ]);
+  });
+
+  it('changes nothing else, and as often as it runs', () => {
+    expect(withCodeSignEntitlements(signed, true)).toBe(signed);
+    expect(withCodeSignEntitlements(signed, false)).toBe(committed);
+    expect(withCodeSignEntitlements(committed, false)).toBe(committed);
+    expect(signed.split('\n').length - committed.split('\n').length).toBe(2);
   });
 });
 

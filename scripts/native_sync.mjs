@@ -1,13 +1,21 @@
 // `npm run native:sync`: builds the web app and syncs it into the Android and iOS shells, writes each
-// platform's ad app id where its native SDK reads it and the plain-http rules of this sync, and checks that
-// every plugin the app calls is registered. `--release` (or NATIVE_RELEASE=1) is the sync of a store build:
-// it stops on the ad network's sample ids and on a plain-http content server.
+// platform's ad app id where its native SDK reads it, the plain-http rules of this sync and the web links that
+// open the app, and checks that every plugin the app calls is registered. `--release` (or NATIVE_RELEASE=1) is
+// the sync of a store build: it stops on the ad network's sample ids, on a plain-http content server and on a
+// public app URL whose links could not open the app.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { ANDROID_CONFIG, applyNativeSettings, missingPlugins, nativeSettings } from './native_settings.mjs';
+import {
+  ANDROID_CONFIG,
+  appLinkProblem,
+  applyNativeSettings,
+  missingPlugins,
+  nativeSettings,
+  publicAppUrl,
+} from './native_settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const major = Number(process.versions.node.split('.')[0]);
@@ -41,6 +49,8 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
+const site = publicAppUrl(env.VITE_PUBLIC_APP_URL);
+if (site && !settings.appLinks) console.warn(`No web links open the app: ${appLinkProblem(site)}.`);
 
 const run = (command, args, extraEnv = {}) =>
   execFileSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
