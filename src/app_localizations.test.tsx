@@ -61,6 +61,10 @@ const ACCESSIBLE_NAMES = [
   'copied',
   'share_failed',
   'try_again',
+  'share_page',
+  'not_found_title',
+  'not_found_text',
+  'go_home',
 ];
 
 const english = { languageCode: 'en', countryCode: 'US' };

@@ -11,6 +11,8 @@ export class News {
     /** Minutes ago as the server writes them, shown beside the "mins" label. */
     readonly mintes: string | null,
     readonly image_logo: string | null,
+    /** The item's id in the news list, by which its web address finds it again. */
+    readonly id: number = 0,
   ) {}
 
   static fromJson(json: JsonObject): News {
@@ -19,9 +21,9 @@ export class News {
     const description = readText(json, 'description');
     const day = readInt(json, 'day');
     const mintes = readText(json, 'mintes');
-    // Never shown, yet an item without a readable id makes the answer unreadable.
-    readInt(json, 'id');
+    // An item without a readable id makes the answer unreadable.
+    const id = readInt(json, 'id');
     const imageLogo = readText(json, 'image_logo');
-    return new News(title, image, description, day, mintes, imageLogo);
+    return new News(title, image, description, day, mintes, imageLogo, id);
   }
 }

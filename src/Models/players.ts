@@ -49,6 +49,8 @@ export class Slider {
 }
 
 export interface PlayersFields {
+  /** The player's id, by which a profile's web address finds the player again. */
+  readonly id: number;
   readonly name: string | null;
   readonly image_url: string | null;
   readonly age: number;
@@ -80,6 +82,7 @@ export interface PlayersFields {
  * positional arguments: eighteen of them, most of one type, would be too easy to swap.
  */
 export class Players implements PlayersFields {
+  readonly id: number;
   readonly name: string | null;
   readonly image_url: string | null;
   readonly age: number;
@@ -100,6 +103,7 @@ export class Players implements PlayersFields {
   readonly year: string | null;
 
   constructor(fields: PlayersFields) {
+    this.id = fields.id;
     this.name = fields.name;
     this.image_url = fields.image_url;
     this.age = fields.age;
@@ -123,8 +127,8 @@ export class Players implements PlayersFields {
   static fromJson(json: JsonObject): Players {
     debugPrint('teams');
     debugPrint(json.prev_teams ?? null);
-    // The id is not kept, but a player without a readable one makes the answer unreadable.
-    readInt(json, 'id');
+    // A player without a readable id makes the answer unreadable.
+    const id = readInt(json, 'id');
     const name = readText(json, 'name');
     const imageUrl = readText(json, 'image_url');
     const description = readText(json, 'description');
@@ -144,6 +148,7 @@ export class Players implements PlayersFields {
     const trofies = readOptionalList(json, 'trofies', Trofies.fromJson);
     const skills = readOptionalList(json, 'skills', Skills.fromJson);
     return new Players({
+      id,
       name,
       image_url: imageUrl,
       age,

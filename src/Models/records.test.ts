@@ -47,7 +47,7 @@ describe('News.fromJson', () => {
     image_logo: 'logo.png',
   };
 
-  it('keeps each field under the name of its key, and drops the id', () => {
+  it('keeps each field under the name of its key', () => {
     expect(News.fromJson(base)).toEqual({
       title: 'Derby tonight',
       image: 'derby.png',
@@ -55,6 +55,7 @@ describe('News.fromJson', () => {
       day: 2,
       mintes: '5',
       image_logo: 'logo.png',
+      id: 9,
     });
   });
 
@@ -63,7 +64,7 @@ describe('News.fromJson', () => {
     ['"day" given as text still counts days', { day: '2' }, { day: 2 }],
     ['"day" missing', { day: OMIT }, UNREADABLE],
     ['no "image_logo" means no logo', { image_logo: OMIT }, { image_logo: null }],
-    ['no "id", though it is never shown', { id: OMIT }, UNREADABLE],
+    ['no "id"', { id: OMIT }, UNREADABLE],
     ['"title" null', { title: null }, { title: null }],
   ])('%s', (_, patch, expected) => check(News.fromJson, edit(base, patch), expected));
 });
@@ -164,16 +165,15 @@ describe('Players.fromJson', () => {
   });
 
   it('keeps each field under the name of its key, with nested records for the lists', () => {
-    const { id: _, ...kept } = base;
     expect(Players.fromJson(base)).toEqual({
-      ...kept,
+      ...base,
       trofies: [{ trofy_name: 'League', trofies_number: 3, win_name: 'times' }],
     });
   });
 
   it.each<Case>([
     ...['age', 'price', 'tall', 'weight'].flatMap((key) => integerCases(key, key)),
-    ...integerCases('id', null),
+    ...integerCases('id', 'id'),
     ['"trofies_number" given as a number', trofy(2), { trofies: [{ trofies_number: 2 }] }],
     ['"trofies_number" written as 2.5', trofy(new JsonDouble(2.5, '2.5')), UNREADABLE],
     ['"trofies_number" null', trofy(null), UNREADABLE],

@@ -115,6 +115,20 @@ describe('the boot script', () => {
     expect(drawnGrid()?.textContent).toBe('ABC');
   });
 
+  it.each(['#/news/5', '#/players/1', '#/nothing'])(
+    'draws nothing at another page’s address (%s), and still asks for the categories',
+    async (hash) => {
+      history.replaceState(null, '', hash);
+      try {
+        const fetch = await boot(answer(categories('Strikers')));
+        expect(drawn()).toBeNull();
+        expect(fetch).toHaveBeenCalledTimes(1);
+      } finally {
+        history.replaceState(null, '', location.pathname);
+      }
+    },
+  );
+
   it('draws nothing once the app has shown a screen of its own', async () => {
     let arrive: (response: Response) => void = () => {};
     vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (arrive = resolve)));

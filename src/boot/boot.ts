@@ -297,9 +297,12 @@ function isJson(response: Response): boolean {
   table.href = `i18n/${language}.json`;
   document.head.append(table);
 
+  // Home is drawn only at Home's address: another page's address must not flash Home's screen first.
+  const atHome = /^#?\/?$/.test(location.hash);
+
   // Home's loading screen at once; the app's own takes its place when it starts, unless the grid is there.
   whenBody(() => {
-    if (!early.dismissed) drawHome(loading());
+    if (atHome && !early.dismissed) drawHome(loading());
   });
 
   // The address as the app writes it, announced by the page.
@@ -312,7 +315,7 @@ function isJson(response: Response): boolean {
     .then((response) => (response.ok && isJson(response) ? response.clone().json() : undefined))
     .then((body: unknown) => {
       const categories = categoriesOf(body);
-      if (!categories || early.dismissed) return;
+      if (!categories || early.dismissed || !atHome) return;
       requestPictures(categories);
       // Drawn in a later microtask, so that the pictures' requests, queued as microtasks, go out first.
       queueMicrotask(() =>

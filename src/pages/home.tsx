@@ -15,6 +15,7 @@ import { useLatestValue } from '../platform/use_latest_value';
 import type { CategoryResponse } from '../response/category_response';
 import { ContentState, useRetry } from './content_state_views';
 import { HOME_BAR_HEIGHT, MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
+import { categoryAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { usePageTable } from './page_table';
 import { Picture } from './picture';
@@ -70,7 +71,7 @@ export function Home() {
   builds.current += 1;
 
   const openCategory = (category: Category) => {
-    navigator.push(ImmediateRoute(<playerList.Page id={category.id} />));
+    navigator.push(ImmediateRoute(<playerList.Page id={category.id} />, categoryAddress(category.id)));
     void ad.isLoaded().then((loaded) => {
       if (loaded) void ad.show();
     });

@@ -1,6 +1,7 @@
 import { AppLocalizations } from '../app_localizations';
 import { CurvedNavigationBar, curvedNavigationBarExtent } from '../platform/curved_navigation_bar';
 import { PageRoute, useNavigator } from '../platform/page_stack';
+import { MAIN_ADDRESSES } from './page_address';
 import { usePageTable } from './page_table';
 import { BRAND_PURPLE } from './theme';
 
@@ -25,7 +26,7 @@ export function useNavigationChange(): (index: number) => void {
   const pages = usePageTable();
   return (index) => {
     const page = pages.mainPage(index);
-    if (page) navigator.push(PageRoute(page));
+    if (page) navigator.push(PageRoute(page, MAIN_ADDRESSES[index]));
   };
 }
 

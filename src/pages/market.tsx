@@ -11,6 +11,7 @@ import type { ShoppingResponse } from '../response/shopping_response';
 import { cssColor, hexToColor } from './area_color';
 import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './main_navigation_bar';
+import { areaAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import './market.css';
@@ -51,7 +52,8 @@ export function Market() {
   const builds = useRef(0);
   builds.current += 1;
 
-  const openArea = (area: Shoppingplayer) => navigator.push(SlideRightRoute(<details.Page id={area.id} />));
+  const openArea = (area: Shoppingplayer) =>
+    navigator.push(SlideRightRoute(<details.Page id={area.id} />, areaAddress(area.id)));
 
   return (
     <PageFrame

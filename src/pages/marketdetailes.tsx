@@ -12,6 +12,7 @@ import { useLatestValue } from '../platform/use_latest_value';
 import type { ShoppingListiResponse } from '../response/shopping_response';
 import { cssColor, hexToColor } from './area_color';
 import { ContentState, useRetry } from './content_state_views';
+import { NotFoundPage } from './not_found';
 import { BackButton } from './page_app_bar';
 import { Picture } from './picture';
 import './marketdetailes.css';
@@ -29,6 +30,16 @@ const NAME_WIDTH_FRACTION = 0.3;
 const PRICE_HEIGHT = 50;
 /** The icon text of records that came without an icon: not a URL. */
 const NO_ICON = 'test';
+
+/**
+ * The area that a web address names: "not found" once Market's areas are here without `id`; the area itself
+ * until then, and whatever the areas' answer.
+ */
+export function MarketdetailesAt({ id }: { id: number }) {
+  const areas = useLatestValue(bloc.subject);
+  const missing = areas !== null && areas.error === '' && !areas.data.some((area) => area.id === id);
+  return missing ? <NotFoundPage /> : <Marketdetailes id={id} />;
+}
 
 /** The players offered in one market area. */
 export function Marketdetailes({ id }: { id: number }) {

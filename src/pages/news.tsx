@@ -9,6 +9,7 @@ import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent, PAGE_BAR_HEIGHT } from './main_navigation_bar';
+import { newsItemAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import { TimeRow } from './time_row';
@@ -44,7 +45,8 @@ export function News() {
     newsdetailes.prefetch();
   }, []);
 
-  const open = (news: NewsRecord) => navigator.push(SlideRightRoute(<newsdetailes.Page news={news} />));
+  const open = (news: NewsRecord) =>
+    navigator.push(SlideRightRoute(<newsdetailes.Page news={news} />, newsItemAddress(news.id)));
 
   // The bar keeps its key for the page's life: after a return from another page it still shows the item
   // tapped last, even once the page rebuilds.

@@ -4,7 +4,10 @@ import type { News as NewsRecord } from '../Models/news';
 import { useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useDarkStatusBarIcons } from '../platform/status_bar';
+import { NewsRepository } from '../repository/news_repository';
+import { FoundRecord } from './found_record';
 import { Picture } from './picture';
+import { SharePageButton } from './share_page_button';
 import { TimeRow } from './time_row';
 import './newsdetailes.css';
 
@@ -70,6 +73,19 @@ export function svgPathData(path: readonly ClipPathStep[]): string {
 
 const clipper = new BottomWaveClipper();
 
+/** The news item that a web address names: the item `id`, found in the news list with one request. */
+export function NewsdetailesAt({ id }: { id: number }) {
+  const [repository] = useState(() => new NewsRepository());
+  return (
+    <FoundRecord
+      request={() => repository.getnews()}
+      find={(answer) => answer.data.find((news) => news.id === id)}
+    >
+      {(news) => <Newsdetailes news={news} />}
+    </FoundRecord>
+  );
+}
+
 /** One news item in full, from the record the list handed over; it fetches nothing and never changes. */
 export function Newsdetailes({ news: given }: { news: NewsRecord }) {
   // The page's top is light, under the status bar.
@@ -96,6 +112,8 @@ export function Newsdetailes({ news: given }: { news: NewsRecord }) {
             alt=""
           />
         </button>
+        {/* Top-right, across from the back button. */}
+        <SharePageButton text={news.title ?? ''} className="nd-share" />
         {/* A layer of no height between the button and the title. */}
         <span className="nd-spacer" />
         <h1 className="nd-title" style={{ WebkitLineClamp: String(lines), lineClamp: String(lines) }}>

@@ -124,7 +124,11 @@ export function PlainAppBar({ back }: { back: boolean }) {
   );
 }
 
-type Variant = { variant: 'standard' } | { variant: 'home' } | { variant: 'player'; title: ReactNode };
+type Variant =
+  | { variant: 'standard' }
+  | { variant: 'home' }
+  /** `action`: a control of the page's own, beside the back button. */
+  | { variant: 'player'; title: ReactNode; action?: ReactNode };
 
 /** The app bar of every page that carries the side drawer. */
 export function PageAppBar(props: Variant & { menu: DrawerMenu }) {
@@ -146,7 +150,14 @@ export function PageAppBar(props: Variant & { menu: DrawerMenu }) {
       ) : (
         <h1 className="app-bar-title">{APP_TITLE}</h1>
       )}
-      <BackButton />
+      {props.variant === 'player' && props.action ? (
+        <span className="app-bar-actions">
+          {props.action}
+          <BackButton />
+        </span>
+      ) : (
+        <BackButton />
+      )}
     </header>
   );
 }

@@ -6,9 +6,12 @@ import { debugPrint } from '../platform/debug_console';
 import { launchLink } from '../platform/launcher';
 import { PageFrame } from '../platform/page_frame';
 import { useScreenSize } from '../platform/screen';
+import { PlayersRepository } from '../repository/players_repository';
+import { FoundRecord } from './found_record';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './player_detailes.css';
 import { oneLineText } from './one_line_text';
+import { SharePageButton } from './share_page_button';
 import { SideDrawer } from './side_drawer';
 
 // Brand purple at 80 % opacity.
@@ -23,6 +26,22 @@ async function _launchURL(url: string): Promise<void> {
 /** The locale as the debug console shows it, e.g. "en_US" or "ar". */
 function localeName(locale: Locale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/**
+ * The profile that a web address names: the player `id` found in its category's list, or in the search the
+ * profile was opened from (`query`), with one request.
+ */
+export function PlayerDetailesAt({ category, id, query }: { category: number; id: number; query: string }) {
+  const [repository] = useState(() => new PlayersRepository());
+  return (
+    <FoundRecord
+      request={() => (query !== '' ? repository.searchplayer(query) : repository.getplayer(category))}
+      find={(answer) => (answer.code === 1 ? answer.data.find((player) => player.id === id) : undefined)}
+    >
+      {(player) => <PlayerDetailes player={player} />}
+    </FoundRecord>
+  );
 }
 
 /** The full profile of one player, from the record the player list already holds; it makes no request. */
@@ -103,7 +122,14 @@ export function PlayerDetailes({ player }: { player: Players }) {
   return (
     <PageFrame
       frameRef={menu.frameRef}
-      appBar={<PageAppBar variant="player" title={oneLineText(player.name ?? '')} menu={menu} />}
+      appBar={
+        <PageAppBar
+          variant="player"
+          title={oneLineText(player.name ?? '')}
+          menu={menu}
+          action={<SharePageButton text={player.name ?? ''} className="app-bar-button" />}
+        />
+      }
       drawer={<SideDrawer />}
     >
       <div className="pd-details" style={style}>

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
+import { bloc as categories } from '../Blok/category_blok';
 import { bloc } from '../Blok/players_blok';
 import type { Players } from '../Models/players';
 import { debugPrint } from '../platform/debug_console';
@@ -7,11 +8,13 @@ import { afterPaintWhenIdle } from '../platform/idle';
 import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
-import { ImmediateRoute, useNavigator } from '../platform/page_stack';
+import { ImmediateRoute, useNavigator, usePageHandle } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { PlayersResponse } from '../response/players_response';
 import { ContentState, useRetry } from './content_state_views';
+import { NotFoundPage } from './not_found';
+import { categoryAddress, playerAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { Picture } from './picture';
 import './player_list.css';
@@ -25,9 +28,22 @@ const ITEM_HEIGHT_FRACTION = 0.12;
 const PHOTO_WIDTH = 125;
 const NAME_WIDTH_FRACTION = 0.4;
 
-export function PlayerList({ id }: { id: number }) {
+/**
+ * The list that a web address names: "not found" once Home's categories are here without `id`; the list
+ * itself until then, and whatever the categories' answer.
+ */
+export function PlayerListAt({ id, query }: { id: number; query: string }) {
+  const known = useLatestValue(categories.subject);
+  const missing = known !== null && known.error === '' && !known.data.some((category) => category.id === id);
+  return missing ? <NotFoundPage /> : <PlayerList id={id} query={query} />;
+}
+
+/** The players of category `id`; built with a `query`, it starts as a search for it had been typed. */
+export function PlayerList({ id, query = '' }: { id: number; query?: string }) {
   const menu = useDrawerMenu();
-  const [text, setText] = useState('');
+  const page = usePageHandle();
+  const [text, setText] = useState(query);
+  const startQuery = useRef(query);
   // A retry repeats the request the list stands on: the search for the text, or the category.
   const [record, retry] = useRetry(useLatestValue(bloc.subject), () =>
     text !== '' ? bloc.searchplayer(text) : bloc.getplayer(id),
@@ -35,11 +51,15 @@ export function PlayerList({ id }: { id: number }) {
 
   useEffect(() => {
     void bloc.getplayer(id);
+    if (startQuery.current !== '') void bloc.searchplayer(startQuery.current);
     debugPrint('id2');
     debugPrint(id);
     // Leaving empties the list, so the next category starts from the loading view.
     return () => bloc.clear();
   }, [id]);
+
+  // The address follows the search, so that a reload or a shared address finds the same list.
+  useEffect(() => page?.setAddress(categoryAddress(id, text)), [page, id, text]);
 
   const onSearchTextChanged = async (value: string) => {
     setText(value);
@@ -57,7 +77,7 @@ export function PlayerList({ id }: { id: number }) {
         <SearchField text={text} onChange={onSearchTextChanged} />
         <div className="player-list-content">
           <ContentState record={record} onRetry={retry}>
-            {(response) => <PlayersContent response={response} />}
+            {(response) => <PlayersContent response={response} category={id} query={text} />}
           </ContentState>
         </div>
       </div>
@@ -92,7 +112,15 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
   );
 }
 
-function PlayersContent({ response }: { response: PlayersResponse }) {
+function PlayersContent({
+  response,
+  category,
+  query,
+}: {
+  response: PlayersResponse;
+  category: number;
+  query: string;
+}) {
   const t = AppLocalizations.of();
   useEffect(() => {
     if (response.code !== 1) return;
@@ -100,17 +128,28 @@ function PlayersContent({ response }: { response: PlayersResponse }) {
     debugPrint(response.code);
   }, [response]);
   if (response.code !== 1) return <p className="player-list-empty">{t.translate('no_data_found') ?? ''}</p>;
-  return <PlayersListView players={response.data} />;
+  return <PlayersListView players={response.data} category={category} query={query} />;
 }
 
-function PlayersListView({ players }: { players: readonly Players[] }) {
+function PlayersListView({
+  players,
+  category,
+  query,
+}: {
+  players: readonly Players[];
+  category: number;
+  query: string;
+}) {
   const navigator = useNavigator();
   // The profile page is warmed once the list is on screen and the page is idle, so that a tap opens it at
   // once without its code competing with the list's first frame.
   useEffect(() => afterPaintWhenIdle(() => playerDetailes.prefetch()), []);
   const { width, height } = useScreenSize();
   const itemHeight = Math.round(height * ITEM_HEIGHT_FRACTION);
-  const open = (player: Players) => navigator.push(ImmediateRoute(<playerDetailes.Page player={player} />));
+  const open = (player: Players) =>
+    navigator.push(
+      ImmediateRoute(<playerDetailes.Page player={player} />, playerAddress(category, player.id, query)),
+    );
   return (
     <LazyList
       items={players}

@@ -3,6 +3,7 @@ import { AppLocalizations } from '../app_localizations';
 import { lockPortraitUp } from '../platform/orientation';
 import { useDrawerControl } from '../platform/page_frame';
 import { ImmediateRoute, useNavigator } from '../platform/page_stack';
+import { DRAWER_ADDRESSES } from './page_address';
 import { usePageTable } from './page_table';
 import './side_drawer.css';
 
@@ -131,7 +132,7 @@ function useItems(rightInsets: readonly [number, number, number]): category[] {
   const pages = usePageTable();
   const open = (index: number) => () => {
     const page = pages.drawerPage(index);
-    if (page) navigator.push(ImmediateRoute(page));
+    if (page) navigator.push(ImmediateRoute(page, DRAWER_ADDRESSES[index]));
   };
   return [
     new category(t.translate('share') ?? '', 'assets/share.png', open(0), rightInsets[0]),

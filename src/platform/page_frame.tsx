@@ -7,6 +7,7 @@ import {
   useEffect,
   useId,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -73,16 +74,17 @@ export function PageFrame({
   bodyScrolls = true,
   children,
 }: PageFrameProps) {
-  const [open, setOpen] = useState(false);
+  const page = usePageHandle();
+  // A page built again with its drawer open (a reload) opens it at once.
+  const [open, setOpen] = useState(() => drawer !== undefined && (page?.hasRestoredDrawer() ?? false));
   // Ahead of `open` between a change and its render.
   const openRef = useRef(open);
-  const page = usePageHandle();
   const covered = usePageCovered();
   const panel = useRef<HTMLDivElement>(null);
   const [body, setBody] = useState<HTMLElement | null>(null);
 
   // The drawer's content is built when it first starts to open, not before.
-  const [built, setBuilt] = useState(false);
+  const [built, setBuilt] = useState(open);
   // While the drawer is open it is the page's own back step. The step is set as the drawer opens, inside
   // the gesture that opens it, since in the browser it adds a history entry.
   const pageRef = useRef(page);
@@ -121,6 +123,10 @@ export function PageFrame({
   useImperativeHandle(frameRef, () => handle, [handle]);
 
   useEffect(() => () => page?.setBackInterceptor(null), [page]);
+  // The open drawer it was built with takes over the back step that stood for it.
+  useLayoutEffect(() => {
+    if (openRef.current) pageRef.current?.setBackInterceptor(takeBack);
+  }, [takeBack]);
 
   // Focus moves into the drawer when it opens, and back where it was when it closes. A page uncovered with
   // its drawer open gets the focus back where it was in the drawer (the item that opened the page above).

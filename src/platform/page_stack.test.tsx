@@ -8,6 +8,7 @@ import {
   type PageFailure,
   PageStack,
   SlideRightRoute,
+  type StackStart,
   useNavigator,
   usePageCovered,
   usePageRemoved,
@@ -27,6 +28,7 @@ function Counter({ name }: { name: string }) {
       <button type="button" onClick={navigator.pop}>
         back
       </button>
+      <button type="button" onClick={navigator.popToFirst}>{`home from ${name}`}</button>
     </PageFrame>
   );
 }
@@ -305,5 +307,61 @@ describe('a page that fails while it is built', () => {
     render(<PageStack root={<Fragile />} failureView={failureView} />);
     expect(screen.getByRole('alert').textContent).toBe('no luck');
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+  });
+});
+
+describe('pages built again over the first', () => {
+  const start: StackStart = {
+    rootDrawer: true,
+    pages: [
+      { route: ImmediateRoute(<Counter name="list" />, '/players/1'), drawer: false },
+      { route: ImmediateRoute(<Counter name="profile" />, '/players/1/3'), drawer: true },
+    ],
+    resume: null,
+  };
+
+  it('shows the top one with its drawer open, gives each step an entry, and back walks down them', () => {
+    const length = history.length;
+    render(<PageStack root={<Counter name="home" />} start={start} />);
+    expect(screen.getByRole('button', { name: 'profile 0' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'list 0' })).toBeNull();
+    expect(drawerOpen('profile')).toBe(true);
+    expect(location.hash).toBe('#/players/1/3');
+    // Home, its drawer, the list, the profile and its drawer: four steps above the first entry.
+    expect(history.length - length).toBe(4);
+    systemBack();
+    expect(drawerOpen('profile')).toBe(false);
+    systemBack();
+    expect(screen.getByRole('button', { name: 'list 0' })).toBeTruthy();
+    expect(location.hash).toBe('#/players/1');
+    systemBack();
+    expect(drawerOpen('home')).toBe(true);
+    expect(location.hash).toBe('');
+  });
+
+  it("builds a page again at the browser's forward, from the address its entry kept", () => {
+    const routeAt = (address: string) => ImmediateRoute(<Counter name={`at ${address}`} />, address);
+    render(
+      <PageStack root={<Counter name="home" />} start={{ ...start, rootDrawer: false }} routeAt={routeAt} />,
+    );
+    systemBack();
+    systemBack();
+    expect(location.hash).toBe('#/players/1');
+    act(() => history.forward());
+    expect(screen.getByRole('button', { name: 'at /players/1/3 0' })).toBeTruthy();
+    expect(location.hash).toBe('#/players/1/3');
+    // An entry that only opens a drawer cannot be built again: that forward is undone.
+    act(() => history.forward());
+    expect(drawerOpen('at /players/1/3')).toBe(false);
+    systemBack();
+    expect(screen.getByRole('button', { name: 'list 0' })).toBeTruthy();
+  });
+
+  it('goes down to the first page at once, taking the history with it', () => {
+    render(<PageStack root={<Counter name="home" />} start={{ ...start, rootDrawer: false }} />);
+    fireEvent.click(screen.getByRole('button', { name: 'home from profile' }));
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'list 0', hidden: true })).toBeNull();
+    expect(location.hash).toBe('');
   });
 });

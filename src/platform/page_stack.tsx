@@ -3,15 +3,17 @@ import {
   createContext,
   Fragment,
   type ReactNode,
+  type Ref,
   useCallback,
   useContext,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { onSystemBack, type SystemBack } from './system_back';
+import { type BackStep, onSystemBack, type Resume, type SavedPage, type SystemBack } from './system_back';
 import './page_stack.css';
 
 export type Transition = 'platform' | 'slideRight' | 'none';
@@ -19,26 +21,50 @@ export type Transition = 'platform' | 'slideRight' | 'none';
 export interface Route {
   readonly page: ReactNode;
   readonly transition: Transition;
+  /** The page's web address, shown in the browser's address bar; a page without one keeps the one below's. */
+  readonly address?: string;
 }
 
 /** The platform's standard full-screen page route. */
-export function PageRoute(page: ReactNode): Route {
-  return { page, transition: 'platform' };
+export function PageRoute(page: ReactNode, address?: string): Route {
+  return { page, transition: 'platform', address };
 }
 
 /** An opaque page that slides in from the left edge, in every reading direction. */
-export function SlideRightRoute(page: ReactNode): Route {
-  return { page, transition: 'slideRight' };
+export function SlideRightRoute(page: ReactNode, address?: string): Route {
+  return { page, transition: 'slideRight', address };
 }
 
 /** A page shown at once, with no animated transition. */
-export function ImmediateRoute(page: ReactNode): Route {
-  return { page, transition: 'none' };
+export function ImmediateRoute(page: ReactNode, address?: string): Route {
+  return { page, transition: 'none', address };
 }
 
 export interface Navigator {
   push(route: Route): void;
   pop(): void;
+  /** Pops every page above the first; the top one leaves as it would by `pop`. */
+  popToFirst(): void;
+}
+
+/** A page built again from its address (a reload, an opened link), with its drawer open or not. */
+export interface RestoredPage {
+  readonly route: Route;
+  readonly drawer: boolean;
+}
+
+/** The pages the stack starts with, over its first page, and the history entry they were found at. */
+export interface StackStart {
+  /** Whether the first page's drawer is open. */
+  readonly rootDrawer: boolean;
+  readonly pages: readonly RestoredPage[];
+  readonly resume: Resume | null;
+}
+
+/** Control of the stack from outside it. */
+export interface PageStackControl {
+  /** Replaces every page above the first with `pages`, at once (a link opened while the app runs). */
+  open(pages: readonly RestoredPage[]): void;
 }
 
 /** What a page knows of its own place on the stack. Stable for the page's life, so it never re-renders it. */
@@ -56,6 +82,15 @@ export interface PageHandle {
    * uncovered, or when it unmounts otherwise. Returns a function that cancels it.
    */
   onRemoved(listener: () => void): () => void;
+  /** The page's web address, if it has one. */
+  address(): string | undefined;
+  /** Changes the page's web address (a search typed on it); the address bar follows, with no new entry. */
+  setAddress(address: string): void;
+  /**
+   * True when the page was built again with its drawer open, and its frame is still to open it: the drawer's
+   * back step counts from the start.
+   */
+  hasRestoredDrawer(): boolean;
 }
 
 /** A page that could not be built: what went wrong and the ways out. */
@@ -104,6 +139,8 @@ export function usePageRemoved(listener: () => void): void {
 type EntryHandle = PageHandle & {
   mounted: boolean;
   intercept: (() => boolean) | null;
+  current: string | undefined;
+  restoredDrawer: boolean;
   removed: Set<() => void>;
   remove(): void;
 };
@@ -112,22 +149,39 @@ interface Entry {
   readonly id: number;
   readonly route: Route;
   readonly handle: EntryHandle;
+  /** Built again rather than pushed: it shows at once, with no entering transition. */
+  readonly restored: boolean;
   exiting: boolean;
 }
 
 const TRANSITION_MS = 300;
 
-function makeEntry(id: number, route: Route, onStepsChanged: () => void): Entry {
+function makeEntry(
+  id: number,
+  route: Route,
+  onStepsChanged: () => void,
+  restored?: { drawer: boolean },
+): Entry {
   const handle: EntryHandle = {
     mounted: true,
     intercept: null,
+    current: route.address,
+    restoredDrawer: restored?.drawer ?? false,
     removed: new Set(),
     isMounted: () => handle.mounted,
     setBackInterceptor: (intercept) => {
+      handle.restoredDrawer = false;
       if (intercept === handle.intercept) return;
       handle.intercept = intercept;
       onStepsChanged();
     },
+    address: () => handle.current,
+    setAddress: (address) => {
+      if (address === handle.current) return;
+      handle.current = address;
+      onStepsChanged();
+    },
+    hasRestoredDrawer: () => handle.restoredDrawer,
     onRemoved: (listener) => {
       handle.removed.add(listener);
       return () => handle.removed.delete(listener);
@@ -139,7 +193,27 @@ function makeEntry(id: number, route: Route, onStepsChanged: () => void): Entry 
       for (const listener of listeners) listener();
     },
   };
-  return { id, route, handle, exiting: false };
+  // A drawer built open counts as a back step before its frame is there to open it; taking the step then
+  // only means it is not opened.
+  if (handle.restoredDrawer) handle.intercept = () => true;
+  return { id, route, handle, restored: restored !== undefined, exiting: false };
+}
+
+/** The app at each step: one per page, and one more for a page whose drawer is open. */
+function stepsOf(entries: readonly Entry[]): BackStep[] {
+  const steps: BackStep[] = [];
+  const pages: SavedPage[] = [];
+  let address = '/';
+  for (const entry of entries) {
+    address = entry.handle.current ?? address;
+    pages.push({ address, drawer: false });
+    steps.push([...pages]);
+    if (entry.handle.intercept !== null) {
+      pages[pages.length - 1] = { address, drawer: true };
+      steps.push([...pages]);
+    }
+  }
+  return steps;
 }
 
 /**
@@ -149,9 +223,18 @@ function makeEntry(id: number, route: Route, onStepsChanged: () => void): Entry 
  */
 export function PageStack({
   root,
+  start,
+  controlRef,
+  routeAt,
   failureView = () => null,
 }: {
+  /** The first page, at address `/`. */
   root: ReactNode;
+  /** The pages built over the first at start (a reload, an opened address). */
+  start?: StackStart;
+  controlRef?: Ref<PageStackControl>;
+  /** The page at an address, for the browser's forward to build again; without it a forward is undone. */
+  routeAt?: (address: string) => Route;
   /** Shown in place of a page whose code did not arrive or that failed while it was built. */
   failureView?: PageFailureView;
 }) {
@@ -161,14 +244,19 @@ export function PageStack({
   // on it), where `entries` also holds leaving pages and follows at the next render.
   const stack = useRef<Entry[]>([]);
   const syncDepth = useCallback(() => {
-    const live = stack.current;
-    const drawers = live.filter((entry) => entry.handle.intercept !== null).length;
-    systemBack.current?.setDepth(live.length - 1 + drawers);
+    systemBack.current?.setSteps(stepsOf(stack.current));
   }, []);
+  const restore = useCallback(
+    (pages: readonly RestoredPage[]) =>
+      pages.map(({ route, drawer }) => makeEntry(nextId.current++, route, syncDepth, { drawer })),
+    [syncDepth],
+  );
   const [entries, setEntries] = useState<Entry[]>(() => {
-    stack.current = [makeEntry(0, ImmediateRoute(root), syncDepth)];
+    const first = makeEntry(0, ImmediateRoute(root, '/'), syncDepth, { drawer: start?.rootDrawer ?? false });
+    stack.current = [first, ...restore(start?.pages ?? [])];
     return stack.current;
   });
+  const resume = useRef(start?.resume ?? null);
 
   const push = useCallback(
     (route: Route) => {
@@ -198,6 +286,45 @@ export function PageStack({
     setEntries((current) => current.filter((entry) => entry.id !== id));
   }, []);
 
+  /** Takes every page above the first off at once, the top one last (each page's clean-up runs top down). */
+  const dropAboveFirst = useCallback(() => {
+    const [first, ...above] = stack.current;
+    if (!first) return [];
+    stack.current = [first];
+    for (const entry of above.reverse()) entry.handle.remove();
+    return above;
+  }, []);
+
+  const popToFirst = useCallback(() => {
+    const live = stack.current;
+    const top = live[live.length - 1];
+    if (!top || live.length < 2) return;
+    const dropped = new Set(dropAboveFirst());
+    // The top page leaves as a pop takes it; the pages under it go at once.
+    const leaves = top.route.transition !== 'none';
+    setEntries((current) =>
+      current.flatMap((entry) => {
+        if (!dropped.has(entry)) return [entry];
+        return entry === top && leaves ? [{ ...entry, exiting: true }] : [];
+      }),
+    );
+    syncDepth();
+  }, [dropAboveFirst, syncDepth]);
+
+  useImperativeHandle(
+    controlRef,
+    () => ({
+      open(pages) {
+        const dropped = new Set(dropAboveFirst());
+        const added = restore(pages);
+        stack.current = [...stack.current, ...added];
+        setEntries((current) => [...current.filter((entry) => !dropped.has(entry)), ...added]);
+        syncDepth();
+      },
+    }),
+    [dropAboveFirst, restore, syncDepth],
+  );
+
   const back = useCallback((): boolean => {
     const live = stack.current;
     const top = live[live.length - 1];
@@ -213,17 +340,41 @@ export function PageStack({
     return false;
   }, [pop]);
 
+  // The browser's forward: the entry's pages are those of the app with some more over them.
+  const latestRouteAt = useRef(routeAt);
+  latestRouteAt.current = routeAt;
+  const reopen = useCallback(
+    (pages: BackStep): boolean => {
+      const route = latestRouteAt.current;
+      const live = stepsOf(stack.current).at(-1) ?? [];
+      const grows = live.every(
+        (page, index) => page.address === pages[index]?.address && page.drawer === pages[index]?.drawer,
+      );
+      if (!route || pages.length <= live.length || !grows) return false;
+      const added = restore(
+        pages.slice(live.length).map((page) => ({ route: route(page.address), drawer: page.drawer })),
+      );
+      stack.current = [...stack.current, ...added];
+      setEntries((current) => [...current, ...added]);
+      syncDepth();
+      return true;
+    },
+    [restore, syncDepth],
+  );
+
   useEffect(() => {
-    const binding = onSystemBack(back);
+    const binding = onSystemBack(back, resume.current, reopen);
+    // Only the first binding goes on with the entries it was started at.
+    resume.current = null;
     systemBack.current = binding;
     syncDepth();
     return () => {
       systemBack.current = null;
       binding.stop();
     };
-  }, [back, syncDepth]);
+  }, [back, reopen, syncDepth]);
 
-  const navigator = useMemo<Navigator>(() => ({ push, pop }), [push, pop]);
+  const navigator = useMemo<Navigator>(() => ({ push, pop, popToFirst }), [push, pop, popToFirst]);
   const live = entries.filter((entry) => !entry.exiting);
   const topId = live[live.length - 1]?.id;
 
@@ -272,15 +423,16 @@ function PageLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { transition } = entry.route;
-  // A covered page is hidden once the page above it has finished entering.
-  const [hidden, setHidden] = useState(false);
+  // A covered page is hidden once the page above it has finished entering; one built under others at once.
+  const [hidden, setHidden] = useState(() => covered && entry.restored);
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element || transition === 'none' || entry.id === 0 || typeof element.animate !== 'function') return;
+    if (!element || transition === 'none' || entry.id === 0 || entry.restored) return;
+    if (typeof element.animate !== 'function') return;
     const { keyframes, easing } = ENTER[transition];
     element.animate(keyframes, { duration: TRANSITION_MS, easing });
-  }, [entry.id, transition]);
+  }, [entry.id, entry.restored, transition]);
 
   useLayoutEffect(() => {
     if (!entry.exiting) return;

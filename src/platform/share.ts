@@ -18,11 +18,20 @@ function isCancel(error: unknown): boolean {
  */
 export function shareText(text: string): Promise<ShareOutcome> {
   if (!isOpenableUrl(text)) return Promise.resolve('failed');
-  return Capacitor.isNativePlatform() ? shareNative(text) : shareOnWeb(text);
+  return Capacitor.isNativePlatform() ? shareNative({ text }, text) : shareOnWeb({ text }, text);
 }
 
-function shareOnWeb(text: string): Promise<ShareOutcome> {
-  const data = { text };
+/**
+ * Hands the web address `url` to the share sheet with `text` (what it is, e.g. a player's name) beside it; the
+ * clipboard gets the address alone. The same rules as `shareText`: only web addresses, called from the tap.
+ */
+export function shareLink(url: string, text: string): Promise<ShareOutcome> {
+  if (!isOpenableUrl(url)) return Promise.resolve('failed');
+  const data = text === '' ? { url } : { text, url };
+  return Capacitor.isNativePlatform() ? shareNative({ title: text, ...data }, url) : shareOnWeb(data, url);
+}
+
+function shareOnWeb(data: ShareData, copy: string): Promise<ShareOutcome> {
   try {
     if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
       return navigator.share(data).then(
@@ -30,7 +39,7 @@ function shareOnWeb(text: string): Promise<ShareOutcome> {
         (error: unknown): ShareOutcome => (isCancel(error) ? 'shared' : 'failed'),
       );
     }
-    return navigator.clipboard.writeText(text).then(
+    return navigator.clipboard.writeText(copy).then(
       (): ShareOutcome => 'copied',
       (): ShareOutcome => 'failed',
     );
@@ -41,20 +50,23 @@ function shareOnWeb(text: string): Promise<ShareOutcome> {
 }
 
 /** The phones' sheet is the plugin's, which has no rule about taps, so it may be waited for. */
-async function shareNative(text: string): Promise<ShareOutcome> {
+async function shareNative(
+  options: { title?: string; text?: string; url?: string },
+  copy: string,
+): Promise<ShareOutcome> {
   try {
     // Taken from the module inside the function: a plugin proxy must never be a promise's value.
     const { Share } = await import('@capacitor/share');
     const { value } = await Share.canShare();
     if (value) {
-      await Share.share({ text });
+      await Share.share(options);
       return 'shared';
     }
   } catch (error) {
     if (isCancel(error)) return 'shared';
   }
   try {
-    await navigator.clipboard.writeText(text);
+    await navigator.clipboard.writeText(copy);
     return 'copied';
   } catch {
     return 'failed';

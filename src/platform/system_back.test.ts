@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BackStep, Resume, SavedPage } from './system_back';
 
 const native = vi.hoisted(() => ({
   isNative: true,
@@ -17,7 +18,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { onSystemBack } = await import('./system_back');
+const { onSystemBack, resumableEntry } = await import('./system_back');
 
 afterEach(() => {
   native.isNative = true;
@@ -137,5 +138,94 @@ describe("the browser's back and forward", () => {
     history.back();
     expect(ours()).toBe(1);
     binding.stop();
+  });
+});
+
+describe('page addresses in the history', () => {
+  const page = (address: string, drawer = false): SavedPage => ({ address, drawer });
+  const HOME = [page('/')];
+  const LIST = [page('/'), page('/players/1')];
+  const PROFILE = [...LIST, page('/players/1/3')];
+
+  /** An app whose steps are the given ones; each back takes the last. */
+  function app(initial: BackStep[], resume: Resume | null = null) {
+    native.isNative = false;
+    let steps = initial;
+    const binding = onSystemBack(() => {
+      if (steps.length === 1) return false;
+      steps = steps.slice(0, -1);
+      binding.setSteps(steps);
+      return true;
+    }, resume);
+    binding.setSteps(steps);
+    return {
+      binding,
+      steps: () => steps,
+      go(next: BackStep[]) {
+        steps = next;
+        binding.setSteps(next);
+      },
+    };
+  }
+
+  afterEach(() => history.replaceState(null, '', location.pathname));
+
+  it("shows each step's top page in the address bar, and a reload goes on with the entries it finds", () => {
+    const first = app([HOME]);
+    first.go([HOME, LIST]);
+    first.go([HOME, LIST, PROFILE]);
+    expect(location.hash).toBe('#/players/1/3');
+    history.back();
+    expect(location.hash).toBe('#/players/1');
+    first.binding.stop();
+
+    // The reload: the entry names its pages; built again, they need no new entry.
+    const resume = resumableEntry();
+    expect(resume).toMatchObject({ step: 1, pages: LIST });
+    const length = history.length;
+    const again = app([HOME, LIST], resume);
+    expect(history.length).toBe(length);
+    history.back();
+    expect(again.steps()).toEqual([HOME]);
+    expect(location.hash).toBe('');
+    again.binding.stop();
+  });
+
+  it("follows a change of the top page's address in place, and keeps an open drawer's step at its page's address", () => {
+    const { binding, go } = app([HOME, LIST]);
+    const length = history.length;
+    go([HOME, [page('/'), page('/players/1?q=ka')]]);
+    expect(location.hash).toBe('#/players/1?q=ka');
+    expect(history.length).toBe(length);
+    go([HOME, [page('/'), page('/players/1?q=ka')], [page('/'), page('/players/1?q=ka', true)]]);
+    expect(history.length).toBe(length + 1);
+    expect(location.hash).toBe('#/players/1?q=ka');
+    binding.stop();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no state', null, '/'],
+    ['a state of some other script', { other: 1 }, '/'],
+    [
+      'pages whose top is not the address shown',
+      { golvantaBack: { load: 'x', step: 1, pages: LIST } },
+      '/news',
+    ],
+    ['a step beyond the entries', { golvantaBack: { load: 'x', step: 41, pages: LIST } }, '/players/1'],
+    ['malformed pages', { golvantaBack: { load: 'x', step: 1, pages: [{ address: 1 }] } }, '/'],
+  ])('resumes nothing from an entry with %s', (_, state, address) => {
+    native.isNative = false;
+    history.replaceState(state, '', address === '/' ? location.pathname : `#${address}`);
+    expect(resumableEntry()).toBeNull();
+  });
+
+  it('loads the page anew at an address typed into the address bar', () => {
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload, hash: '#/news/5' });
+    const { binding } = app([HOME, LIST]);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    binding.stop();
+    vi.restoreAllMocks();
   });
 });

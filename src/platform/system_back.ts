@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { addressUrl, currentAddress } from './address_bar';
 import { listenToApp } from './app_events';
 
 /** The app's side of the system back action. */
@@ -9,20 +10,69 @@ export interface SystemBack {
    * entry added outside a user's gesture is skipped by some browsers' back button.
    */
   setDepth(depth: number): void;
+  /**
+   * The app at each of its steps, from none taken (`steps[0]`) to all (`steps.length - 1` is the depth): the
+   * pages it has then. Each entry carries its step's pages, so that a reload can build them again, and the
+   * address of its step's top page.
+   */
+  setSteps(steps: readonly BackStep[]): void;
   stop(): void;
+}
+
+/** A page as a history entry keeps it: its address, and whether its drawer is open. */
+export interface SavedPage {
+  readonly address: string;
+  readonly drawer: boolean;
+}
+
+/** The app at one step: its pages from the first up. */
+export type BackStep = readonly SavedPage[];
+
+/** The app's own history entry that the document was loaded at (by a reload, or back to a closed one). */
+export interface Resume {
+  readonly load: string;
+  readonly step: number;
+  /** The pages of that step, from the first up. */
+  readonly pages: readonly SavedPage[];
 }
 
 /**
  * Routes the system back action (the browser's back, Android's back button) to `handle`, which takes one
  * step back and returns false when there is nothing left to go back to: the app is then left.
  */
-export function onSystemBack(handle: () => boolean): SystemBack {
+export function onSystemBack(
+  handle: () => boolean,
+  resume: Resume | null = null,
+  /**
+   * Builds the pages of an entry the browser went forward to, over the pages the app has; false when it
+   * cannot (the entry is not the app's pages plus some), and the forward is then undone.
+   */
+  reopen?: (pages: BackStep) => boolean,
+): SystemBack {
   if (Capacitor.isNativePlatform()) return onNativeBack(handle);
-  return onBrowserBack(handle);
+  return onBrowserBack(handle, resume, reopen);
+}
+
+const isSavedPage = (page: unknown): page is SavedPage =>
+  typeof (page as SavedPage | null)?.address === 'string' && typeof (page as SavedPage).drawer === 'boolean';
+
+/**
+ * The entry the browser is at, when it is one of the app's own for the address the browser shows: the pages
+ * to build again, and where the app's entries stood. Null for a new visit, an address typed or linked, or
+ * the phones (they have no history).
+ */
+export function resumableEntry(): Resume | null {
+  if (Capacitor.isNativePlatform()) return null;
+  const entry = (history.state as Partial<Tag> | null)?.golvantaBack;
+  const pages: unknown = entry?.pages;
+  if (!entry || typeof entry.load !== 'string' || !Array.isArray(pages) || pages.length === 0) return null;
+  if (!Number.isInteger(entry.step) || entry.step < 0 || entry.step > MAX_ENTRIES) return null;
+  if (!pages.every(isSavedPage) || pages.at(-1)?.address !== currentAddress()) return null;
+  return { load: entry.load, step: entry.step, pages };
 }
 
 interface Tag {
-  golvantaBack: { load: string; step: number };
+  golvantaBack: { load: string; step: number; pages?: BackStep };
 }
 
 let loads = 0;
@@ -40,23 +90,44 @@ const TRAVEL_TIMEOUT_MS = 1000;
  * (its back button, a drawer closed by a tap) takes the history back with it; the browser's back and forward
  * move the app by as many steps as entries. Entries of an earlier load of the page count as below the first.
  */
-function onBrowserBack(handle: () => boolean): SystemBack {
+function onBrowserBack(
+  handle: () => boolean,
+  resume: Resume | null,
+  reopen: ((pages: BackStep) => boolean) | undefined,
+): SystemBack {
   loads += 1;
-  const load = `${Date.now().toString(36)}.${loads}`;
-  const tag = (step: number): Tag => ({ golvantaBack: { load, step } });
+  // A resumed load goes on with the entries it finds, which carry its tag.
+  const load = resume?.load ?? `${Date.now().toString(36)}.${loads}`;
   const stepOf = (state: unknown): number => {
     const entry = (state as Partial<Tag> | null)?.golvantaBack;
     return entry?.load === load ? entry.step : -1;
   };
   let depth = 0;
+  // The app at each step, once it has said; without them the entries keep the address they have.
+  let steps: readonly BackStep[] = [];
   // The step of the history's current entry, as far as the app has moved it.
-  let current = 0;
+  let current = resume?.step ?? 0;
+  // The pages that the current entry carries, as text, to tell when it must be written again.
+  let written = resume ? JSON.stringify(resume.pages) : '';
   // The entry that the app's own move is on its way to, while one is.
   let moving: number | null = null;
   // True while the app follows the browser, whose history has already moved.
   let following = false;
   let stopped = false;
   const wanted = () => Math.min(depth, MAX_ENTRIES);
+  // The last entry stands for the deepest step.
+  const pagesAt = (step: number): BackStep | undefined => steps[step >= MAX_ENTRIES ? depth : step];
+  const write = (step: number, how: 'pushState' | 'replaceState') => {
+    const pages = pagesAt(step);
+    const tag: Tag = { golvantaBack: pages ? { load, step, pages } : { load, step } };
+    const top = pages?.[pages.length - 1];
+    history[how](tag, '', top ? addressUrl(top.address) : undefined);
+    written = pages ? JSON.stringify(pages) : '';
+  };
+  const writtenFor = (state: unknown) => {
+    const pages = (state as Partial<Tag> | null)?.golvantaBack?.pages;
+    return pages ? JSON.stringify(pages) : '';
+  };
 
   // Browsers refuse history calls made too often (WebKit throws): the app goes on, short of entries.
   const travel = (to: number) => {
@@ -81,8 +152,10 @@ function onBrowserBack(handle: () => boolean): SystemBack {
       return;
     }
     try {
+      const pages = pagesAt(current);
+      if (pages && JSON.stringify(pages) !== written) write(current, 'replaceState');
       while (current < to) {
-        history.pushState(tag(current + 1), '');
+        write(current + 1, 'pushState');
         current += 1;
       }
     } catch {
@@ -99,11 +172,34 @@ function onBrowserBack(handle: () => boolean): SystemBack {
   const onPopState = (event: PopStateEvent) => {
     const target = stepOf(event.state);
     const from = current;
+    if (target < 0 && event.state === null && isNewAddress()) {
+      // An address typed into the address bar (an entry of its own, with no state): the page loads anew at
+      // it, which builds the pages it names.
+      location.reload();
+      return;
+    }
+    if (target >= 0) written = writtenFor(event.state);
     if (moving !== null && target === moving) {
       moving = null;
       current = target;
       sync();
       return;
+    }
+    const pages = (event.state as Partial<Tag> | null)?.golvantaBack?.pages;
+    if (target > from && pages && reopen) {
+      moving = null;
+      following = true;
+      let reopened = false;
+      try {
+        reopened = reopen(pages);
+      } finally {
+        following = false;
+      }
+      if (reopened) {
+        current = target;
+        sync();
+        return;
+      }
     }
     moving = null;
     following = true;
@@ -125,18 +221,31 @@ function onBrowserBack(handle: () => boolean): SystemBack {
       current = target;
     }
     // The entries the browser just left are still there: the last one stands for the steps beyond it, and
-    // a step the app could not take keeps its own. Forward cannot bring back a page that was closed: the
-    // history goes back to where the app is.
+    // a step the app could not take keeps its own. A forward that could not build its entry's pages is
+    // undone: the history goes back to where the app is.
     const to = wanted();
     if (to > current && to <= from) travel(to);
     else sync();
   };
 
-  history.replaceState(tag(0), '');
+  // True when the browser shows an address that is not the one the app is at.
+  const isNewAddress = () => {
+    const pages = pagesAt(current);
+    const top = pages?.[pages.length - 1];
+    return top !== undefined && top.address !== currentAddress();
+  };
+
+  if (!resume) history.replaceState({ golvantaBack: { load, step: 0 } } satisfies Tag, '');
   window.addEventListener('popstate', onPopState);
   return {
     setDepth(next) {
       depth = next;
+      steps = [];
+      sync();
+    },
+    setSteps(next) {
+      depth = next.length - 1;
+      steps = next;
       sync();
     },
     stop: () => {
@@ -156,5 +265,5 @@ function onNativeBack(handle: () => boolean): SystemBack {
       if (!handle()) void App.minimizeApp();
     }),
   );
-  return { setDepth: () => {}, stop };
+  return { setDepth: () => {}, setSteps: () => {}, stop };
 }

@@ -25,7 +25,7 @@ const news: Schema = {
   description: text,
   day: 'int',
   mintes: text,
-  id: 'checked',
+  id: 'int',
   image_logo: text,
 };
 const transfer: Schema = {
@@ -49,7 +49,7 @@ const areaPlayer: Schema = {
   age: 'int',
 };
 const player: Schema = {
-  id: 'checked',
+  id: 'int',
   name: text,
   image_url: text,
   description: text,

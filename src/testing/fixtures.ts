@@ -3,6 +3,7 @@ import { Players, type PlayersFields, Skills, Slider, Teams, Trofies } from '../
 /** A player with every field filled and one entry in each list; override what a test is about. */
 export function makePlayer(overrides: Partial<PlayersFields> = {}): Players {
   return new Players({
+    id: 1,
     name: 'Karim Haddad',
     image_url: 'http://img.test/karim.jpg',
     age: 25,
