@@ -120,10 +120,15 @@ test('each kind of address opens its page over the pages a user taps through, wi
     expect(await page.evaluate(() => window.homeDrawn), kind.address).toBe(false);
   }
 
-  // Back walks down the pages as if they had been tapped open, then leaves the app.
+  // Once the user has touched the page, back walks down the pages as if they had been tapped open, then leaves
+  // the app. (Entries added before a gesture would be passed over by the browser's back button.)
   await page.goto('about:blank');
   await page.goto('/#/players/1/3');
   await expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+  await page.goForward();
+  await topLayer(page).getByRole('heading', { level: 1 }).click();
   await page.goBack();
   await expect(layers(page)).toHaveCount(2);
   expect(hashOf(page)).toBe('#/players/1');

@@ -70,7 +70,7 @@ for (const lang of LANGS) {
         });
         await phone.step('back returns to the list', async () => {
           await phone.back();
-          await expect.poll(() => place(phone)).toEqual({ url: APP_URL, pages: 2 });
+          await expect.poll(() => place(phone)).toEqual({ url: `${APP_URL}#/players/1`, pages: 2 });
           expect(await phone.texts('.player-search-input')).toHaveLength(1);
         });
         await phone.step('back returns Home', async () => {
@@ -91,6 +91,34 @@ for (const lang of LANGS) {
           await phone.back();
           await expect.poll(() => phone.url()).toBe(before);
         });
+      }));
+
+    test('an address opens its page over the pages under it; a reload keeps them and back walks down', () =>
+      withPhone(lang, async (phone) => {
+        const before = `${TEST_CONTENT_URL}images/category/1.svg`;
+        await phone.step('a page before the app, then a profile’s address', async () => {
+          await phone.open(before);
+          await phone.open(`${APP_URL}#/players/1/3`);
+          await expect.poll(async () => (await phone.texts('.app-bar-player-title')).length).toBe(1);
+          expect(await place(phone)).toEqual({ url: `${APP_URL}#/players/1/3`, pages: 3 });
+        });
+        await phone.step('a reload keeps the profile over its list', async () => {
+          await phone.reload();
+          await expect.poll(async () => (await phone.texts('.app-bar-player-title')).length).toBe(1);
+          expect(await place(phone)).toEqual({ url: `${APP_URL}#/players/1/3`, pages: 3 });
+        });
+        await phone.step(
+          'after a tap on the page, back returns to the list, then Home, then leaves the app',
+          async () => {
+            await phone.tap('.app-bar-player-title');
+            await phone.back();
+            await expect.poll(() => place(phone)).toEqual({ url: `${APP_URL}#/players/1`, pages: 2 });
+            await phone.back();
+            await expect.poll(() => place(phone)).toEqual({ url: APP_URL, pages: 1 });
+            await phone.back();
+            await expect.poll(() => phone.url()).toBe(before);
+          },
+        );
       }));
   });
 }

@@ -117,6 +117,11 @@ export class Phone {
     await this.leave(() => this.driver.navigate().back());
   }
 
+  /** The browser's own reload. */
+  async reload(): Promise<void> {
+    await this.leave(() => this.driver.navigate().refresh());
+  }
+
   async url(): Promise<string> {
     return this.driver.getCurrentUrl();
   }

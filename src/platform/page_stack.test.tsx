@@ -323,6 +323,8 @@ describe('pages built again over the first', () => {
   it('shows the top one with its drawer open, gives each step an entry, and back walks down them', () => {
     const length = history.length;
     render(<PageStack root={<Counter name="home" />} start={start} />);
+    // The entries under it are added at the first gesture.
+    fireEvent.click(document.body);
     expect(screen.getByRole('button', { name: 'profile 0' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'list 0' })).toBeNull();
     expect(drawerOpen('profile')).toBe(true);
@@ -344,6 +346,7 @@ describe('pages built again over the first', () => {
     render(
       <PageStack root={<Counter name="home" />} start={{ ...start, rootDrawer: false }} routeAt={routeAt} />,
     );
+    fireEvent.click(document.body);
     systemBack();
     systemBack();
     expect(location.hash).toBe('#/players/1');

@@ -219,10 +219,27 @@ describe('page addresses in the history', () => {
     expect(resumableEntry()).toBeNull();
   });
 
+  it('gives the pages under an opened address their entries at the first gesture, inside it', () => {
+    history.replaceState(null, '', '#/players/1/3');
+    const length = history.length;
+    const { binding, steps } = app([HOME, LIST, PROFILE]);
+    // Added now, the entries would be passed over by the browser's back: until a gesture there are none.
+    expect(history.length).toBe(length);
+    expect(location.hash).toBe('#/players/1/3');
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(history.length).toBe(length + 2);
+    expect(location.hash).toBe('#/players/1/3');
+    history.back();
+    expect(steps()).toEqual([HOME, LIST]);
+    expect(location.hash).toBe('#/players/1');
+    binding.stop();
+  });
+
   it('loads the page anew at an address typed into the address bar', () => {
     const reload = vi.fn();
+    const { binding, go } = app([HOME]);
+    go([HOME, LIST]);
     vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload, hash: '#/news/5' });
-    const { binding } = app([HOME, LIST]);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     expect(reload).toHaveBeenCalledTimes(1);
     binding.stop();

@@ -34,6 +34,8 @@ export interface Resume {
   readonly step: number;
   /** The pages of that step, from the first up. */
   readonly pages: readonly SavedPage[];
+  /** True when the steps below it have no entries of their own (an address opened, never tapped). */
+  readonly alone: boolean;
 }
 
 /**
@@ -68,11 +70,12 @@ export function resumableEntry(): Resume | null {
   if (!entry || typeof entry.load !== 'string' || !Array.isArray(pages) || pages.length === 0) return null;
   if (!Number.isInteger(entry.step) || entry.step < 0 || entry.step > MAX_ENTRIES) return null;
   if (!pages.every(isSavedPage) || pages.at(-1)?.address !== currentAddress()) return null;
-  return { load: entry.load, step: entry.step, pages };
+  return { load: entry.load, step: entry.step, pages, alone: entry.alone === true };
 }
 
 interface Tag {
-  golvantaBack: { load: string; step: number; pages?: BackStep };
+  /** `alone`: the entry of an opened address, whose steps below have no entries yet. */
+  golvantaBack: { load: string; step: number; pages?: BackStep; alone?: true };
 }
 
 let loads = 0;
@@ -82,6 +85,8 @@ let loads = 0;
  * than this, the last entry stands for every step beyond, so that back still walks down to the first page.
  */
 const MAX_ENTRIES = 40;
+/** Input that browsers count as a user's gesture (pointer events only where they say so). */
+const GESTURES = ['keydown', 'mousedown', 'touchend', 'click', 'pointerdown', 'pointerup'] as const;
 /** How long the app waits for a move of its own to land before it takes the history as it is. */
 const TRAVEL_TIMEOUT_MS = 1000;
 
@@ -109,6 +114,8 @@ function onBrowserBack(
   let current = resume?.step ?? 0;
   // The pages that the current entry carries, as text, to tell when it must be written again.
   let written = resume ? JSON.stringify(resume.pages) : '';
+  // True while the steps below the current entry have no entries yet: those of an address the app was opened at.
+  let missingBelow = false;
   // The entry that the app's own move is on its way to, while one is.
   let moving: number | null = null;
   // True while the app follows the browser, whose history has already moved.
@@ -120,6 +127,7 @@ function onBrowserBack(
   const write = (step: number, how: 'pushState' | 'replaceState') => {
     const pages = pagesAt(step);
     const tag: Tag = { golvantaBack: pages ? { load, step, pages } : { load, step } };
+    if (missingBelow && step > 0) tag.golvantaBack.alone = true;
     const top = pages?.[pages.length - 1];
     history[how](tag, '', top ? addressUrl(top.address) : undefined);
     written = pages ? JSON.stringify(pages) : '';
@@ -147,6 +155,13 @@ function onBrowserBack(
   const sync = () => {
     if (stopped || following || moving !== null) return;
     const to = wanted();
+    if (missingBelow && current > to) {
+      // Nothing to go back over: the entry becomes the step the app is at.
+      current = to;
+      missingBelow = current > 0;
+      write(current, 'replaceState');
+      return;
+    }
     if (current > to) {
       travel(to);
       return;
@@ -235,6 +250,43 @@ function onBrowserBack(
     return top !== undefined && top.address !== currentAddress();
   };
 
+  // Opened at an address with pages under it: their entries go below the current one, which must then be
+  // added inside a user's gesture, or the browser's back passes over them. Until the first gesture the entry
+  // stands for the addressed page alone, and back leaves the app from it, as from any page opened by a link.
+  let stopWaiting = () => {};
+  const openedDeep = () => {
+    current = wanted();
+    missingBelow = true;
+    write(current, 'replaceState');
+    const onGesture = (event: Event) => {
+      // Where the browser tells, only a gesture that it counts as the user's own; else the sure ones.
+      const activation = (navigator as { userActivation?: { isActive: boolean } }).userActivation;
+      if (activation ? !activation.isActive : event.type.startsWith('pointer')) return;
+      stopWaiting();
+      addMissingEntries();
+    };
+    for (const type of GESTURES) window.addEventListener(type, onGesture, { capture: true, passive: true });
+    stopWaiting = () => {
+      for (const type of GESTURES) window.removeEventListener(type, onGesture, { capture: true });
+      stopWaiting = () => {};
+    };
+  };
+  const addMissingEntries = () => {
+    if (stopped || !missingBelow) return;
+    missingBelow = false;
+    const top = current;
+    try {
+      write(0, 'replaceState');
+      current = 0;
+      while (current < top) {
+        write(current + 1, 'pushState');
+        current += 1;
+      }
+    } catch {
+      // Refused: the app goes on with the entries it has.
+    }
+  };
+
   if (!resume) history.replaceState({ golvantaBack: { load, step: 0 } } satisfies Tag, '');
   window.addEventListener('popstate', onPopState);
   return {
@@ -244,13 +296,16 @@ function onBrowserBack(
       sync();
     },
     setSteps(next) {
+      const first = steps.length === 0 && depth === 0;
       depth = next.length - 1;
       steps = next;
+      if (first && (!resume || resume.alone) && depth > 0) openedDeep();
       sync();
     },
     stop: () => {
       stopped = true;
       window.removeEventListener('popstate', onPopState);
+      stopWaiting();
     },
   };
 }
