@@ -9,14 +9,14 @@ import {
 } from './app_localizations';
 import { getAppId, settings } from './config';
 import { Home } from './pages/home';
-import { mainPages, pagesAt, restoredPages, routeOf } from './pages/main_pages';
-import { parseAddress } from './pages/page_address';
+import { mainPages } from './pages/main_pages';
 import { PageCodeLoadingView, pageFailureView } from './pages/page_failure';
 import { PageTableScope } from './pages/page_table';
 import { addressOfUrl, currentAddress } from './platform/address_bar';
 import { initializeAds } from './platform/ads';
 import { onAppLinkOpened } from './platform/app_links';
 import { claimEarlyStart } from './platform/early_start';
+import { afterPaintWhenIdle } from './platform/idle';
 import { setLazyPagePlaceholder } from './platform/lazy_page';
 import { PageStack, type PageStackControl, type StackStart } from './platform/page_stack';
 import { resumableEntry } from './platform/system_back';
@@ -27,17 +27,37 @@ function MyHomePage() {
   return <Home />;
 }
 
+type AddressPages = typeof import('./pages/address_pages');
+
+/** Building pages from addresses is a chunk of its own: Home's first screen at `/` needs none of it. */
+let addressPages: AddressPages | null = null;
+const loadAddressPages = () =>
+  import('./pages/address_pages').then((module) => {
+    addressPages = module;
+    return module;
+  });
+
 /**
  * The pages the app opens with: those of the history entry it was reloaded (or gone back) to, else those the
- * address names, over Home.
+ * address names, over Home. Home alone when their code cannot be had (offline, with no shell worker yet).
  */
-function stackStart(): StackStart {
+async function stackStart(): Promise<StackStart> {
   const resume = resumableEntry();
-  if (resume) return { ...restoredPages(resume.pages), resume };
-  return { rootDrawer: false, pages: pagesAt(currentAddress()), resume: null };
+  const bare = resume
+    ? resume.pages.length === 1 && resume.pages[0]?.drawer === false
+    : currentAddress() === '/';
+  if (bare) return { rootDrawer: false, pages: [], resume };
+  try {
+    const pages = await loadAddressPages();
+    if (resume) return { ...pages.restoredPages(resume.pages), resume };
+    return { rootDrawer: false, pages: pages.pagesAt(currentAddress()), resume: null };
+  } catch {
+    return { rootDrawer: false, pages: [], resume: null };
+  }
 }
 
-const routeAt = (address: string) => routeOf(parseAddress(address));
+// The browser's forward builds its pages once their code is here (it is fetched when the app is idle).
+const routeAt = (address: string) => addressPages?.routeAt(address);
 
 function MyApp({ localizations, start }: { localizations: AppLocalizations; start: StackStart }) {
   const control = useRef<PageStackControl>(null);
@@ -47,7 +67,8 @@ function MyApp({ localizations, start }: { localizations: AppLocalizations; star
     if (base === '') return;
     return onAppLinkOpened((url) => {
       const address = addressOfUrl(url, base);
-      if (address !== null) control.current?.open(pagesAt(address));
+      if (address === null) return;
+      void loadAddressPages().then((pages) => control.current?.open(pages.pagesAt(address)));
     });
   }, []);
   return (
@@ -72,10 +93,11 @@ async function main() {
   initializeAds(getAppId());
   const locale = resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
   applyDocumentLocale(locale);
-  const localizations = await appLocalizationsDelegate.load(locale);
+  const [localizations, start] = await Promise.all([appLocalizationsDelegate.load(locale), stackStart()]);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(<MyApp localizations={localizations} start={stackStart()} />);
+  createRoot(root).render(<MyApp localizations={localizations} start={start} />);
+  afterPaintWhenIdle(() => void loadAddressPages().catch(() => {}));
 }
 
 void main();

@@ -233,8 +233,8 @@ export function PageStack({
   /** The pages built over the first at start (a reload, an opened address). */
   start?: StackStart;
   controlRef?: Ref<PageStackControl>;
-  /** The page at an address, for the browser's forward to build again; without it a forward is undone. */
-  routeAt?: (address: string) => Route;
+  /** The page at an address, for the browser's forward to build again; without one a forward is undone. */
+  routeAt?: (address: string) => Route | undefined;
   /** Shown in place of a page whose code did not arrive or that failed while it was built. */
   failureView?: PageFailureView;
 }) {
@@ -351,9 +351,13 @@ export function PageStack({
         (page, index) => page.address === pages[index]?.address && page.drawer === pages[index]?.drawer,
       );
       if (!route || pages.length <= live.length || !grows) return false;
-      const added = restore(
-        pages.slice(live.length).map((page) => ({ route: route(page.address), drawer: page.drawer })),
-      );
+      const routes: RestoredPage[] = [];
+      for (const page of pages.slice(live.length)) {
+        const built = route(page.address);
+        if (!built) return false;
+        routes.push({ route: built, drawer: page.drawer });
+      }
+      const added = restore(routes);
       stack.current = [...stack.current, ...added];
       setEntries((current) => [...current, ...added]);
       syncDepth();

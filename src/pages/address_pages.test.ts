@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressChain, formatAddress, type PageAddress, parseAddress } from './page_address';
+import { addressChain, formatAddress, type PageAddress, parseAddress } from './address_pages';
 
 describe('page addresses', () => {
   it.each<[string, PageAddress]>([
