@@ -1,18 +1,40 @@
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { minify, type Plugin, transformWithOxc } from 'vite';
+import { build, type Plugin, type Rolldown } from 'vite';
 
 const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
 const SOURCE = resolve(APP_ROOT, 'src/boot/boot.ts');
 
-/** The boot script as the page carries it: one classic script without imports, minified. */
+/**
+ * The boot script as the page carries it: one classic script, minified, with the app's modules it takes
+ * Home's sizes and texts from bundled in (the page runs it before any of the app's code has arrived).
+ */
 export async function bootScript(): Promise<string> {
-  const { code } = await transformWithOxc(await readFile(SOURCE, 'utf8'), SOURCE, { target: 'es2020' });
-  // The source is a module only so that its names stay its own; the page runs it as a classic script.
-  const script = `(() => {\n${code.replace(/^export \{\s*\};?\s*$/m, '')}\n})();\n`;
-  return (await minify('boot.js', script, { compress: true, mangle: true })).code.trim();
+  const result = await build({
+    configFile: false,
+    root: APP_ROOT,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      // An iife must have a name; the script exports nothing, so it defines no global.
+      lib: { entry: SOURCE, formats: ['iife'], name: 'golvantaBoot' },
+    },
+  });
+  const chunks = ([result].flat() as Rolldown.RolldownOutput[])
+    .flatMap((bundle) => bundle.output)
+    .filter((file) => file.type === 'chunk');
+  const [chunk] = chunks;
+  if (!chunk || chunks.length > 1)
+    throw new Error(`The boot script bundles to ${chunks.length} files, not one.`);
+  // Every page carries the script inline: a library reached through a shared module would weigh on all of them.
+  const library = chunk.moduleIds.find((id) => id.includes('/node_modules/'));
+  if (library)
+    throw new Error(`The boot script must take only the app's plain modules; it takes ${library}.`);
+  return chunk.code.trim();
 }
 
 function attribute(text: string): string {

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissBootView } from '../platform/early_start';
 import { HttpClient } from '../platform/http_client';
@@ -211,6 +212,41 @@ describe('the boot script', () => {
       await nextTask();
       expect(taps).toEqual(['category-tile 1']);
     });
+  });
+
+  // The pixel comparison sees one screen size, and none of the rows built below the screen: those decide which
+  // pictures are asked for twice or not at all.
+  it.each([
+    [360, 740],
+    [412, 915],
+    [320, 400],
+  ])('builds the tiles Home’s own grid first builds, laid out alike, at %i × %i', async (width, height) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    vi.spyOn(screen, 'height', 'get').mockReturnValue(height);
+    const body = categories(...Array.from({ length: 40 }, (_, i) => `C${i}`));
+    const grid = () => {
+      const area = document.querySelector<HTMLElement>('.category-grid-area')!;
+      const items = [...area.querySelectorAll<HTMLElement>('.lazy-list-item')];
+      return {
+        area: ['--image-height', '--label-width', '--label-height'].map((name) =>
+          area.style.getPropertyValue(name),
+        ),
+        height: area.querySelector<HTMLElement>('.category-grid')!.style.height,
+        items: items.map(({ style }) => [style.height, style.width, style.insetInlineStart, style.transform]),
+        pictures: items.map((item) => item.querySelector('img')?.getAttribute('src')),
+      };
+    };
+    await boot(answer(body));
+    const drawnGrid = grid();
+
+    const { Home } = await import('../pages/home');
+    const { renderPage } = await import('../testing/render');
+    await renderPage(createElement(Home));
+    // Home removes the drawing once its own grid is there.
+    await vi.waitFor(() => expect(drawn()).toBeNull());
+    expect(drawnGrid.items.length).toBeLessThan(40);
+    expect(drawnGrid).toEqual(grid());
   });
 
   it('goes when the app dismisses it', async () => {

@@ -1,35 +1,26 @@
-// The page's first script, inline and without imports, so it runs before anything else has arrived on a
-// slow network, the app's code included. It starts the downloads the first screen needs (the language table,
-// the categories) and draws Home's loading screen at once; once the categories are in, it draws Home's grid
-// from them, so that the pictures are asked for at once. The app takes both answers for its own requests
-// and removes the drawing when it shows its own Home (src/platform/early_start.ts): at once while loading,
-// after its own grid when the drawing has one. A tap on a drawn control is kept until then, and the app
-// carries it out on its own screen.
+// The page's first script, inline, so it runs before anything else has arrived on a slow network, the app's
+// code included; what it imports is bundled into it at build time (build/boot_script.ts). It starts the
+// downloads the first screen needs (the language table, the categories) and draws Home's loading screen at
+// once; once the categories are in, it draws Home's grid from them, so that the pictures are asked for at
+// once. The app takes both answers for its own requests and removes the drawing when it shows its own Home
+// (src/platform/early_start.ts): at once while loading, after its own grid when the drawing has one. A tap
+// on a drawn control is kept until then, and the app carries it out on its own screen.
 //
-// The drawing copies the markup Home renders, so the same style sheet lays it out the same: a browser test
-// compares the two screens pixel by pixel, in both languages.
+// The drawing copies the markup Home renders, so the same style sheet lays it out the same, and takes its
+// sizes, paths and texts from the modules Home's own parts take them from: a browser test compares the two
+// screens pixel by pixel, in both languages.
+
+import { APP_TITLE, HOME_BAR_HEIGHT, MAIN_BAR_ITEMS, MAIN_BAR_LOOK, MENU_ICON_PATH } from '../pages/bar_look';
+import { COLUMNS, categoryGridStyle, cellHeight } from '../pages/home_geometry';
+import { curvedBarStyle, curvedNavigationBarExtent, NOTCH_PATH } from '../platform/curved_bar_geometry';
+import { BOOT_VIEW_ID } from '../platform/early_start';
+import { rowsInView } from '../platform/list_rows';
 
 interface BootCategory {
   cat_name: string | null;
   image_url: string | null;
 }
 
-// Home's geometry, as in src/pages/home.tsx.
-const APP_BAR_HEIGHT = 56;
-const STATUS_BAR_HEIGHT = 24;
-const NAME_LABEL_HEIGHT = 60;
-const NAME_LABEL_WIDTH_FRACTION = 0.4;
-const COLUMNS = 2;
-/** Rows built beyond the screen, as the app's lazy list builds them, so it asks for the same pictures. */
-const OVERSCAN_ROWS = 4;
-// Home's bottom bar, as src/platform/curved_navigation_bar.tsx draws it at Home's height.
-const BAR_HEIGHT = 60;
-const BAR_RAISE = 32;
-const NOTCH_PATH =
-  'M-40.249 0A10 10 0 0 1 -30.666 7.143A32 32 0 0 0 30.666 7.143A10 10 0 0 1 40.249 0V-32H-40.249Z';
-const BAR_ITEMS = ['assets/home.png', 'assets/transfer.png', 'assets/market.png', 'assets/news.png'];
-const MENU_ICON_PATH = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
-const APP_TITLE = 'Golvanta';
 /** The drawing's controls whose taps the app carries out once it shows its own screen. */
 const TAPPED_CONTROLS = ['category-tile', 'cnb__item', 'app-bar-button'];
 const SVG = 'http://www.w3.org/2000/svg';
@@ -62,6 +53,10 @@ function svgElement(tag: string, attributes: Record<string, string>, ...children
   return node as SVGElement;
 }
 
+function setProperties(node: HTMLElement, properties: Record<string, string>): void {
+  for (const [name, value] of Object.entries(properties)) node.style.setProperty(name, value);
+}
+
 function appBar(): HTMLElement {
   const title = element('h1', 'app-bar-title', document.createTextNode(APP_TITLE));
   const icon = svgElement(
@@ -86,12 +81,10 @@ function picture(src: string | null): Node[] {
   return [img];
 }
 
-const cellHeightFor = (height: number) => (height > 400 ? height / 3 - 10 : height / 3);
-
-/** How many tiles the grid builds for a window `height` high: the rows on screen and the overscan. */
+/** How many tiles the grid builds for a window `height` high, as the app's lazy list first builds them. */
 function builtTiles(count: number, height: number): number {
-  const rows = Math.ceil(count / COLUMNS);
-  return Math.min(count, Math.min(rows, Math.ceil(height / cellHeightFor(height)) + OVERSCAN_ROWS) * COLUMNS);
+  const [, rows] = rowsInView(0, height, cellHeight(height), Math.ceil(count / COLUMNS));
+  return Math.min(count, rows * COLUMNS);
 }
 
 /**
@@ -111,14 +104,12 @@ function requestPictures(categories: readonly BootCategory[]): void {
 function grid(categories: readonly BootCategory[]): HTMLElement {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const cellHeight = cellHeightFor(height);
+  const rowHeight = cellHeight(height);
   const area = element('div', 'category-grid-area');
-  area.style.setProperty('--image-height', `${(height - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 4}px`);
-  area.style.setProperty('--label-width', `${width * NAME_LABEL_WIDTH_FRACTION}px`);
-  area.style.setProperty('--label-height', `${NAME_LABEL_HEIGHT}px`);
+  setProperties(area, categoryGridStyle(width, height));
   const rows = Math.ceil(categories.length / COLUMNS);
   const list = element('ul', 'lazy-list category-grid');
-  list.style.height = `${rows * cellHeight}px`;
+  list.style.height = `${rows * rowHeight}px`;
   for (let index = 0; index < builtTiles(categories.length, height); index += 1) {
     const category = categories[index]!;
     const row = Math.floor(index / COLUMNS);
@@ -136,10 +127,10 @@ function grid(categories: readonly BootCategory[]): HTMLElement {
     );
     tile.type = 'button';
     const item = element('li', 'lazy-list-item', element('div', 'category-cell', tile));
-    item.style.height = `${cellHeight}px`;
+    item.style.height = `${rowHeight}px`;
     item.style.width = `${100 / COLUMNS}%`;
     item.style.insetInlineStart = `${(100 / COLUMNS) * column}%`;
-    item.style.transform = `translateY(${row * cellHeight}px)`;
+    item.style.transform = `translateY(${row * rowHeight}px)`;
     list.append(item);
   }
   area.append(list);
@@ -161,9 +152,14 @@ function bottomBar(): HTMLElement {
     'svg',
     { class: 'cnb__curve', focusable: 'false' },
     svgElement('defs', {}, mask),
-    svgElement('rect', { width: '100%', height: '100%', fill: '#ffffff', mask: 'url(#boot-cnb-notch)' }),
+    svgElement('rect', {
+      width: '100%',
+      height: '100%',
+      fill: MAIN_BAR_LOOK.color,
+      mask: 'url(#boot-cnb-notch)',
+    }),
   );
-  const items = BAR_ITEMS.map((asset, index) => {
+  const items = MAIN_BAR_ITEMS.map(({ asset }, index) => {
     const icon = element('img', '');
     icon.width = 30;
     icon.height = 30;
@@ -186,20 +182,10 @@ function bottomBar(): HTMLElement {
     element('div', 'cnb__circle-track', element('div', 'cnb__circle')),
     element('div', 'cnb__items', ...items),
   );
-  const style: Record<string, string> = {
-    '--cnb-height': `${BAR_HEIGHT}px`,
-    '--cnb-raise': `${BAR_RAISE}px`,
-    '--cnb-circle-size': '52px',
-    '--cnb-circle-top': '4px',
-    '--cnb-circle-lift': `${BAR_HEIGHT / 2 + 2}px`,
-    '--cnb-offset': String(0.5 / BAR_ITEMS.length - 0.5),
-    '--cnb-color': '#ffffff',
-    '--cnb-button-color': '#ffffff',
-    '--cnb-background': '#8611c8',
-    '--cnb-duration': '600ms',
-    '--cnb-curve': 'ease-in-out',
-  };
-  for (const [name, value] of Object.entries(style)) bar.style.setProperty(name, value);
+  setProperties(
+    bar,
+    curvedBarStyle({ height: HOME_BAR_HEIGHT, selected: 0, count: MAIN_BAR_ITEMS.length, ...MAIN_BAR_LOOK }),
+  );
   return element('div', 'page-frame-bottom', bar);
 }
 
@@ -215,7 +201,7 @@ function loading(): HTMLElement {
 
 /** Home's screen above the app's (still empty) page, showing `content`; drawn once, then only refilled. */
 function drawHome(content: HTMLElement): void {
-  const drawn = document.getElementById('boot-view');
+  const drawn = document.getElementById(BOOT_VIEW_ID);
   if (drawn) {
     drawn.querySelector('.page-frame-body')?.replaceChildren(content);
   } else {
@@ -224,16 +210,16 @@ function drawHome(content: HTMLElement): void {
     const frame = element('div', 'page-frame', appBar(), body, bottomBar());
     frame.style.setProperty(
       '--page-bottom-inset',
-      `calc(${BAR_HEIGHT + BAR_RAISE}px + env(safe-area-inset-bottom, 0px))`,
+      `calc(${curvedNavigationBarExtent(HOME_BAR_HEIGHT)}px + env(safe-area-inset-bottom, 0px))`,
     );
     const view = element('div', '', element('div', 'page-stack', element('div', 'page-layer', frame)));
-    view.id = 'boot-view';
+    view.id = BOOT_VIEW_ID;
     view.addEventListener('click', keepTap);
     // Shown, not used: it takes the taps (kept for the app) and is left out of the accessibility tree.
     view.setAttribute('aria-hidden', 'true');
     document.body.append(view);
   }
-  for (const button of document.querySelectorAll<HTMLButtonElement>('#boot-view button'))
+  for (const button of document.querySelectorAll<HTMLButtonElement>(`#${BOOT_VIEW_ID} button`))
     button.tabIndex = -1;
 }
 
@@ -327,5 +313,3 @@ function isJson(response: Response): boolean {
     // Whatever fails here, the app meets it again with its own request and shows it as it should.
     .catch(() => {});
 })();
-
-export {};

@@ -107,7 +107,7 @@ describe('cellAspectRatio', () => {
     [360, 401, 180 / (401 / 3 - 10)],
     [360, 740, 180 / (740 / 3 - 10)],
   ])('for W %i and H %i is %f', async (width, height, expected) => {
-    const { cellAspectRatio } = await import('./home');
+    const { cellAspectRatio } = await import('./home_geometry');
     expect(cellAspectRatio(width, height)).toBeCloseTo(expected, 10);
   });
 });

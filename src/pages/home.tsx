@@ -13,8 +13,10 @@ import { useScreenSize } from '../platform/screen';
 import { registerShellWorker } from '../platform/service_worker';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { CategoryResponse } from '../response/category_response';
+import { HOME_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
-import { HOME_BAR_HEIGHT, MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
+import { COLUMNS, categoryGridStyle, cellHeight } from './home_geometry';
+import { MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
 import { categoryAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { usePageTable } from './page_table';
@@ -23,17 +25,6 @@ import './home.css';
 import { SideDrawer } from './side_drawer';
 
 const playerList = lazyPage(() => import('./player_list').then((module) => module.PlayerList));
-
-const COLUMNS = 2;
-const APP_BAR_HEIGHT = 56;
-const STATUS_BAR_HEIGHT = 24;
-const NAME_LABEL_HEIGHT = 60;
-const NAME_LABEL_WIDTH_FRACTION = 0.4;
-
-/** Width over height of a grid cell, for a screen of W × H. */
-export function cellAspectRatio(width: number, height: number): number {
-  return height > 400 ? width / 2 / (height / 3 - 10) : width / 2 / (height / 3);
-}
 
 export function Home() {
   const menu = useDrawerMenu();
@@ -115,19 +106,13 @@ function CategoryGrid({
     return afterPicturesWhenIdle(pictures, () => shown.current());
   }, []);
   const { width, height } = useScreenSize();
-  const cellHeight = width / 2 / cellAspectRatio(width, height);
-  const imageHeight = (height - APP_BAR_HEIGHT - STATUS_BAR_HEIGHT) / 4;
-  const style = {
-    '--image-height': `${imageHeight}px`,
-    '--label-width': `${width * NAME_LABEL_WIDTH_FRACTION}px`,
-    '--label-height': `${NAME_LABEL_HEIGHT}px`,
-  } as CSSProperties;
+  const style = categoryGridStyle(width, height) as CSSProperties;
   // Only the rows near the screen are built, so only their pictures are asked for.
   return (
     <div ref={area} className="category-grid-area" style={style}>
       <LazyList
         items={response.data}
-        rowHeight={cellHeight}
+        rowHeight={cellHeight(height)}
         columns={COLUMNS}
         scroller="page"
         className="category-grid"

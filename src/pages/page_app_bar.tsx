@@ -2,9 +2,9 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { AppLocalizations } from '../app_localizations';
 import type { PageFrameHandle } from '../platform/page_frame';
 import { useNavigator } from '../platform/page_stack';
+import { APP_TITLE, MENU_ICON_PATH } from './bar_look';
 import './page_app_bar.css';
 
-export const APP_TITLE = 'Golvanta';
 // One press turns the icon half a turn; the drawer opens when the turn has finished.
 export const MENU_TURN_MS = 500;
 
@@ -97,7 +97,7 @@ export function DrawerMenuButton({ menu }: { menu: DrawerMenu }) {
         height="24"
         aria-hidden="true"
       >
-        <path fill="currentColor" d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+        <path fill="currentColor" d={MENU_ICON_PATH} />
       </svg>
     </button>
   );

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import { curvedBarStyle, NOTCH_PATH } from './curved_bar_geometry';
 import './curved_navigation_bar.css';
 
 export interface CurvedNavigationBarItem {
@@ -22,48 +23,6 @@ export interface CurvedNavigationBarProps {
   onTap: (index: number) => void;
 }
 
-// Geometry of the raised circle and the notch, relative to the top edge of the bar body (y grows downwards).
-const CIRCLE_RADIUS = 26;
-/** The circle's centre sits slightly above the bar's top edge. */
-const CIRCLE_CENTER_Y = -2;
-/** Clearance between the circle and the notch around it. */
-const NOTCH_GAP = 6;
-/** Radius of the rounded shoulders where the bar's top edge turns down into the notch. */
-const SHOULDER_RADIUS = 10;
-/** Space above the bar body that the circle rises into. */
-const RAISE = CIRCLE_RADIUS - CIRCLE_CENTER_Y + 4;
-
-/**
- * The notch as a closed shape centred on x = 0: a circular cut around the raised circle joined to the bar's
- * top edge by two tangent shoulder arcs, so the outline has no corners. The part above y = 0 only closes
- * the shape and lies outside the bar.
- */
-function notchPath(): string {
-  const r = CIRCLE_RADIUS + NOTCH_GAP;
-  const f = SHOULDER_RADIUS;
-  const cy = CIRCLE_CENTER_Y;
-  // Shoulder circles touch the top edge (centre f below it) and touch the notch circle from outside.
-  const shoulderX = Math.sqrt((r + f) ** 2 - (f - cy) ** 2);
-  const k = r / (r + f);
-  const tx = shoulderX * k;
-  const ty = cy + (f - cy) * k;
-  const n = (v: number) => Number(v.toFixed(3));
-  return [
-    `M${n(-shoulderX)} 0`,
-    `A${f} ${f} 0 0 1 ${n(-tx)} ${n(ty)}`,
-    `A${r} ${r} 0 0 0 ${n(tx)} ${n(ty)}`,
-    `A${f} ${f} 0 0 1 ${n(shoulderX)} 0`,
-    `V${-RAISE}H${n(-shoulderX)}Z`,
-  ].join('');
-}
-
-const NOTCH_PATH = notchPath();
-
-/** The height the bar is drawn at: its body plus the strip the raised circle rises into (safe area aside). */
-export function curvedNavigationBarExtent(height: number): number {
-  return height + RAISE;
-}
-
 /**
  * A bottom navigation bar whose selected item is raised in a circle above a notch in the bar. Tapping an item
  * reports the tap first and then glides the notch and circle over to it.
@@ -83,20 +42,16 @@ export function CurvedNavigationBar({
   const maskId = `cnb-notch${useId()}`;
   const count = Math.max(items.length, 1);
 
-  const style = {
-    '--cnb-height': `${height}px`,
-    '--cnb-raise': `${RAISE}px`,
-    '--cnb-circle-size': `${CIRCLE_RADIUS * 2}px`,
-    '--cnb-circle-top': `${RAISE + CIRCLE_CENTER_Y - CIRCLE_RADIUS}px`,
-    '--cnb-circle-lift': `${height / 2 - CIRCLE_CENTER_Y}px`,
-    // Centre of the selected slot relative to the bar's centre, as a fraction of its width, in reading order.
-    '--cnb-offset': (selected + 0.5) / count - 0.5,
-    '--cnb-color': color,
-    '--cnb-button-color': buttonBackgroundColor,
-    '--cnb-background': backgroundColor,
-    '--cnb-duration': `${animationDuration}ms`,
-    '--cnb-curve': animationCurve,
-  } as CSSProperties;
+  const style = curvedBarStyle({
+    height,
+    selected,
+    count,
+    color,
+    buttonBackgroundColor,
+    backgroundColor,
+    animationDuration,
+    animationCurve,
+  }) as CSSProperties;
 
   const tap = (i: number) => {
     onTap(i);

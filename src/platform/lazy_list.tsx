@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type RowRange, rowsInView } from './list_rows';
 import { usePageBody } from './page_frame';
 import { useScreenSize } from './screen';
 import './lazy_list.css';
@@ -22,19 +23,6 @@ export interface LazyListProps<T> {
    * keyboard could not scroll the list otherwise.
    */
   scrollerLabel?: string;
-}
-
-/** Rows built beyond each edge of the visible part, so a quick scroll never shows an empty row. */
-const OVERSCAN_ROWS = 4;
-
-type RowRange = readonly [first: number, end: number];
-
-/** The rows that cover `height` px from `top` (both relative to the list's start), with the overscan. */
-export function rowsInView(top: number, height: number, rowHeight: number, rows: number): RowRange {
-  if (rows === 0 || rowHeight <= 0) return [0, 0];
-  const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN_ROWS);
-  const end = Math.min(rows, Math.max(first, Math.ceil((top + height) / rowHeight) + OVERSCAN_ROWS));
-  return [first, end];
 }
 
 /**

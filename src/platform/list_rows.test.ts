@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowsInView } from './lazy_list';
+import { rowsInView } from './list_rows';
 
 describe('rowsInView', () => {
   it.each([

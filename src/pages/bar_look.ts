@@ -1,0 +1,28 @@
+// The app bar's and the main bottom bar's fixed look as plain values: the bars draw themselves from them, and
+// so does the page's boot script (src/boot/boot.ts), which draws Home's bars before the app's code arrives.
+import { BRAND_PURPLE } from './theme';
+
+export const APP_TITLE = 'Golvanta';
+/** The drawer menu button's icon (three lines), in a 24 × 24 box. */
+export const MENU_ICON_PATH = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
+
+/** Bar heights: Home's bar is taller than the other main pages'. */
+export const HOME_BAR_HEIGHT = 60;
+export const PAGE_BAR_HEIGHT = 50;
+
+// Item assets in bar order, with the accessible name of each item.
+export const MAIN_BAR_ITEMS = [
+  { asset: 'assets/home.png', label: 'nav_home' },
+  { asset: 'assets/transfer.png', label: 'nav_transfers' },
+  { asset: 'assets/market.png', label: 'nav_market' },
+  { asset: 'assets/news.png', label: 'nav_news' },
+] as const;
+
+/** The main bar's colours and glide, as the curved bar takes them. */
+export const MAIN_BAR_LOOK = {
+  color: '#ffffff',
+  buttonBackgroundColor: '#ffffff',
+  backgroundColor: BRAND_PURPLE,
+  animationDuration: 600,
+  animationCurve: 'ease-in-out',
+} as const;
