@@ -1,4 +1,5 @@
-// The static floor of the first screen: the app's own rendered Home, frozen into a page without JavaScript.
+// The floors of the first screen: the app's own rendered Home frozen into a page without JavaScript, and the
+// same page with the one content round trip no app can skip, its grid drawn from the categories answer.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -30,6 +31,7 @@ export async function captureHome(page, appUrl) {
  * @param {string} renderedHtml document.documentElement.outerHTML of Home with its pictures shown
  * @param {string} appDir the built app
  * @param {string} floorDir
+ * @returns {Promise<string>} the page written, which the floor with the round trip starts from
  */
 export async function writeFloor(renderedHtml, appDir, floorDir) {
   const index = await readFile(join(appDir, 'index.html'), 'utf8');
@@ -53,4 +55,45 @@ export async function writeFloor(renderedHtml, appDir, floorDir) {
     .replace(/<head>/i, `<head><base href="../"><style>${css}</style>`);
   await mkdir(floorDir, { recursive: true });
   await writeFile(join(floorDir, 'index.html'), html);
+  return html;
+}
+
+/**
+ * The static floor with the round trip: the page asks for the categories answer as its first act and draws
+ * the grid from it, the same tiles laid out as the static floor lays them, the names and picture addresses
+ * from the answer. What any app must wait for before its pictures can even be asked for, and nothing more.
+ * Served under /floor-fetch/, so paths lead one level up as in the static floor.
+ * @param {string} floorHtml the static floor's page, as `writeFloor` wrote it
+ * @param {string} categoriesUrl the address the app asks for the categories at
+ * @param {string} dir
+ */
+export async function writeFetchFloor(floorHtml, categoriesUrl, dir) {
+  const grid = /(<ul class="lazy-list category-grid"[^>]*>)([\s\S]*?)(<\/ul>)/;
+  const match = floorHtml.match(grid);
+  if (!match?.[2].includes('category-tile')) throw new Error('the captured Home has no category grid');
+  // The tiles wait, inert, without their names and pictures (a template asks for nothing).
+  const tiles = match[2]
+    .replace(/(<img\b[^>]*?)\s+src="[^"]*"/g, '$1')
+    .replace(/(<span class="category-label-text">)[^<]*/g, '$1');
+  const ask = `<script>window.floorAnswer = fetch(${JSON.stringify(categoriesUrl)}).then((r) => r.json());</script>`;
+  const draw = `<script>
+floorAnswer.then(({ data }) => {
+  const template = document.getElementById('floor-tiles');
+  const tiles = document.importNode(template.content, true);
+  tiles.querySelectorAll('.category-tile').forEach((tile, i) => {
+    tile.querySelector('.category-label-text').textContent = data[i].cat_name;
+    tile.querySelector('img').src = data[i].image_url;
+  });
+  template.replaceWith(tiles);
+});
+</script>`;
+  const html = floorHtml
+    .replace(/<head>/i, (head) => `${head}${ask}`)
+    .replace(
+      grid,
+      (_, open, _tiles, close) => `${open}<template id="floor-tiles">${tiles}</template>${close}`,
+    )
+    .replace(/<\/body>/i, (end) => `${draw}${end}`);
+  await mkdir(dir, { recursive: true });
+  await writeFile(join(dir, 'index.html'), html);
 }

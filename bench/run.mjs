@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchBrowser, openPhone } from './browser.mjs';
 import { buildAll } from './build.mjs';
-import { captureHome, writeFloor } from './floor.mjs';
+import { captureHome, writeFetchFloor, writeFloor } from './floor.mjs';
 import { firstScreenRows } from './rows/first_screen.mjs';
 import { interactionRow } from './rows/interaction.mjs';
 import { lighthouseRow } from './rows/lighthouse.mjs';
@@ -75,17 +75,24 @@ try {
   progress('building the app and the bare React floor');
   const built = await buildAll(root, out, content.url);
   const floorDir = join(out, 'floor');
-  const site = await startStaticServer({ '/': built.app, '/bare/': built.bare, '/floor/': floorDir });
+  const fetchFloorDir = join(out, 'floor-fetch');
+  const site = await startStaticServer({
+    '/': built.app,
+    '/bare/': built.bare,
+    '/floor/': floorDir,
+    '/floor-fetch/': fetchFloorDir,
+  });
   cleanups.push(() => site.close());
   const browser = await launchBrowser();
   cleanups.push(() => browser.close());
   const bench = { browser, siteUrl: site.url, content, runs, progress, quick: values.quick };
 
   if (rows.includes(2)) {
-    progress('capturing the rendered Home for the static floor');
+    progress('capturing the rendered Home for the static floors');
     const phone = await openPhone(browser);
     try {
-      await writeFloor(await captureHome(phone.page, site.url), built.app, floorDir);
+      const floor = await writeFloor(await captureHome(phone.page, site.url), built.app, floorDir);
+      await writeFetchFloor(floor, `${content.url}categories_api/cats`, fetchFloorDir);
     } finally {
       await phone.close();
     }

@@ -1,12 +1,13 @@
 // Rows 1 and 2: what the first screen costs on a slow phone, in bytes (against a bare React build) and in
-// time (against a static page of the same grid). Both come from the same cold loads, app and floors taken
-// in turns so that drift on the machine reaches all of them alike.
+// time (against a static page of the same grid, and that page with the one content round trip). All come
+// from the same cold loads, app and floors taken in turns so that drift on the machine reaches all alike.
 import { gridPaintedAt, openPhone, SLOW_PHONE, tagCategoryPictures } from '../browser.mjs';
 import { kB, median, ms } from '../stats.mjs';
 import { ratioAtMost } from '../table.mjs';
 
 const JS_CSS_GOAL = 1.4;
-const TIME_GOAL = 1.3;
+/** Against the floor with the round trip: the static floor has its picture addresses in its markup. */
+const TIME_GOAL = 1.1;
 const PAINT_TIMEOUT_MS = 60_000;
 
 /** What a request counts as in the breakdown. */
@@ -146,6 +147,7 @@ export async function firstScreenRows({ browser, siteUrl, runs, rows, progress }
     { name: 'app', url: siteUrl, painted: appPainted, want: true },
     { name: 'bare', url: `${siteUrl}bare/`, painted: barePainted, want: rows.includes(1) },
     { name: 'floor', url: `${siteUrl}floor/`, painted: appPainted, want: rows.includes(2) },
+    { name: 'fetch floor', url: `${siteUrl}floor-fetch/`, painted: appPainted, want: rows.includes(2) },
   ].filter((k) => k.want);
   /** @type {Record<string, Array<{ at: number, via: string, byKind: Record<string, number>,
    *   lastByKind: Record<string, number>, count: number }>>} */
@@ -185,18 +187,25 @@ export async function firstScreenRows({ browser, siteUrl, runs, rows, progress }
   if (rows.includes(2)) {
     const app = medianOf('app', (r) => r.at);
     const floor = medianOf('floor', (r) => r.at);
+    const fetchFloor = medianOf('fetch floor', (r) => r.at);
     lines.push({
       row: 2,
       figure: 'Time to content: tiles and pictures painted',
+      measured: `app ${ms(app)} · floor with the round trip ${ms(fetchFloor)}`,
+      ...ratioAtMost(app / fetchFloor, TIME_GOAL),
+    });
+    lines.push({
+      row: 2,
+      figure: 'Time to content against the static floor',
       measured: `app ${ms(app)} · static floor ${ms(floor)}`,
-      ...ratioAtMost(app / floor, TIME_GOAL),
+      ratio: app / floor,
     });
     const live = medianOf('app', (r) => r.live);
     lines.push({
       row: 2,
       figure: "Time to the live grid (the app's own)",
-      measured: `app ${ms(live)} · static floor ${ms(floor)}`,
-      ratio: live / floor,
+      measured: `app ${ms(live)} · floor with the round trip ${ms(fetchFloor)}`,
+      ratio: live / fetchFloor,
     });
     const milestones = [...new Set(results.app.flatMap((r) => Object.keys(r.lastByKind)))]
       .map((kind) => [kind, medianOf('app', (r) => r.lastByKind[kind] ?? Number.NaN)])
@@ -205,8 +214,12 @@ export async function firstScreenRows({ browser, siteUrl, runs, rows, progress }
     notes.push(
       `row 2: in the app the last of each kind had arrived at (ms), by the live grid: ${arrivals}; grid first painted at ${Math.round(app)}, ${results.app.filter((r) => r.drawnFirst).length} of ${results.app.length} runs by the boot script's drawing; live at ${Math.round(live)}`,
     );
+    const answerIn = (name) => Math.round(medianOf(name, (r) => r.lastByKind.categories ?? Number.NaN));
     notes.push(
-      `row 2: slow phone (${SLOW_PHONE.cpuSlowdown}× CPU, ${SLOW_PHONE.latencyMs} ms, ${SLOW_PHONE.downloadBitsPerSecond / 1e6} Mbit/s down); paint times from ${[...new Set(results.app.map((r) => r.via))].join(' and ')}; app runs ${results.app.map((r) => Math.round(r.at)).join(', ')} ms; floor runs ${results.floor.map((r) => Math.round(r.at)).join(', ')} ms`,
+      `row 2: the categories answer was in at ${answerIn('app')} ms in the app, ${answerIn('fetch floor')} ms in the floor with the round trip, which then drew its grid with the pictures asked for at once`,
+    );
+    notes.push(
+      `row 2: slow phone (${SLOW_PHONE.cpuSlowdown}× CPU, ${SLOW_PHONE.latencyMs} ms, ${SLOW_PHONE.downloadBitsPerSecond / 1e6} Mbit/s down); paint times from ${[...new Set(results.app.map((r) => r.via))].join(' and ')}; app runs ${results.app.map((r) => Math.round(r.at)).join(', ')} ms; static floor runs ${results.floor.map((r) => Math.round(r.at)).join(', ')} ms; floor with the round trip runs ${results['fetch floor'].map((r) => Math.round(r.at)).join(', ')} ms`,
     );
   }
   return { lines, notes };

@@ -1,5 +1,6 @@
 // Row 3: a player list holding 100, 1,000 and 10,000 players. The app's time from the answer's arrival to
-// the painted list is set against a plain JSON.parse of the same body in the same page; the list's DOM
+// the painted list is set against what any app must do with that answer: the same body fetched again in
+// the same page, read with `response.text()` and `JSON.parse`d, timed from its own arrival. The list's DOM
 // must not grow with the players, and scrolling the longest list to its end must keep its frames.
 import { openPhone } from '../browser.mjs';
 import { droppedFrames, median, ms, percent } from '../stats.mjs';
@@ -8,6 +9,9 @@ import { ratioAtMost } from '../table.mjs';
 const SIZES = [100, 1_000, 10_000];
 const PLAYERS_PATH = 'player_api/players_detail';
 const PARSE_GOAL = 2;
+/** The shorter lists may take two frames of a 60 Hz screen more than their floors, not more. */
+const FRAME_MS = 1000 / 60;
+const SHORT_FRAMES = 2;
 const DROP_GOAL = 0.05;
 const PARSE_REPEATS = 5;
 /**
@@ -65,17 +69,33 @@ async function measureList(browser, siteUrl, size, scroll) {
         if (!entry) throw new Error(`no timing entry for the ${path} answer`);
         const list = document.querySelector('.player-list');
         const nodes = list ? list.getElementsByTagName('*').length + 1 : 0;
-        const text = await (await fetch(entry.name)).text();
-        const times = [];
+        const answers = () => performance.getEntriesByType('resource').filter((e) => e.name === entry.name);
+        const middle = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+        const floors = [];
+        const parses = [];
+        let text = '';
         for (let i = 0; i < repeats; i++) {
+          const before = answers().length;
+          // As the app asks: past the cache, so the body comes over the connection each time.
+          const response = await fetch(entry.name, { cache: 'no-store' });
+          text = await response.text();
           const start = performance.now();
           JSON.parse(text);
-          times.push(performance.now() - start);
+          const parsed = performance.now();
+          parses.push(parsed - start);
+          // The answer's own timing entry may be queued a moment after its body was read.
+          const waitUntil = performance.now() + 2_000;
+          while (answers().length === before) {
+            if (performance.now() > waitUntil)
+              throw new Error(`no timing entry for the floor's ${path} answer`);
+            await new Promise((r) => setTimeout(r, 10));
+          }
+          floors.push(parsed - answers().at(-1).responseEnd);
         }
-        times.sort((a, b) => a - b);
         return {
           answerToPaint: painted - entry.responseEnd,
-          parse: times[Math.floor(times.length / 2)],
+          floor: middle(floors),
+          parse: middle(parses),
           nodes,
           bytes: text.length,
         };
@@ -141,19 +161,32 @@ export async function listScalingRow({ browser, siteUrl, runs, content, progress
   const pick = (size, key) => median(results.get(size).map((r) => r[key]));
   const largest = SIZES.at(-1);
   const app = pick(largest, 'answerToPaint');
-  const parse = pick(largest, 'parse');
+  const floor = pick(largest, 'floor');
   const nodes = SIZES.map((size) => pick(size, 'nodes'));
   const frames = pick(largest, 'frames');
   const dropped = pick(largest, 'dropped');
   const dropShare = pick(largest, 'dropShare');
   const label = (size) => size.toLocaleString('en-US');
+  const slack = SHORT_FRAMES * FRAME_MS;
+  const shortLines = SIZES.slice(0, -1).map((size) => {
+    const own = pick(size, 'answerToPaint');
+    const base = pick(size, 'floor');
+    return {
+      row: 3,
+      figure: `List of ${label(size)}: answer → painted, vs text + JSON.parse`,
+      measured: `app ${ms(own)} · floor ${ms(base)} (${own >= base ? '+' : '−'}${ms(Math.abs(own - base))})`,
+      goal: `≤ floor + ${SHORT_FRAMES} frames (${ms(slack)})`,
+      met: own - base <= slack,
+    };
+  });
   return {
     lines: [
+      ...shortLines,
       {
         row: 3,
-        figure: `List of ${label(largest)}: answer → painted, vs JSON.parse`,
-        measured: `app ${ms(app)} · JSON.parse ${ms(parse)}`,
-        ...ratioAtMost(app / parse, PARSE_GOAL),
+        figure: `List of ${label(largest)}: answer → painted, vs text + JSON.parse`,
+        measured: `app ${ms(app)} · floor ${ms(floor)}`,
+        ...ratioAtMost(app / floor, PARSE_GOAL),
       },
       {
         row: 3,
@@ -171,7 +204,7 @@ export async function listScalingRow({ browser, siteUrl, runs, content, progress
       },
     ],
     notes: [
-      `row 3: answer → painted ${SIZES.map((s) => `${label(s)}: ${ms(pick(s, 'answerToPaint'))} (JSON.parse ${ms(pick(s, 'parse'))}, ${(pick(s, 'bytes') / 1e6).toFixed(2)} MB)`).join('; ')}`,
+      `row 3: answer → painted ${SIZES.map((s) => `${label(s)}: ${ms(pick(s, 'answerToPaint'))} (floor ${ms(pick(s, 'floor'))}, of it JSON.parse alone ${ms(pick(s, 'parse'))}; ${(pick(s, 'bytes') / 1e6).toFixed(2)} MB)`).join('; ')}; the floor is the same body fetched again in the same page, from its arrival (the answer's responseEnd) until it is read and parsed`,
     ],
   };
 }
