@@ -30,6 +30,11 @@ for (const lang of LANGS) {
           await phone.tapLabel('share_instagram');
           await expect.poll(() => phone.texts('[role=status]')).toEqual([phone.t('copied')]);
         });
+        await phone.step('so does the share button of a news item, opened by its address', async () => {
+          await phone.open(`${APP_URL}#/news/2`);
+          await phone.tapLabel('share_page');
+          await expect.poll(() => phone.texts('.share-page-note')).toEqual([phone.t('copied')]);
+        });
       }));
 
     test('the video link and a social link each open their URL in a window with no way back to the app', () =>

@@ -65,7 +65,12 @@ function build(): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--outDir', OUT_DIR], {
       cwd: ROOT,
-      env: { ...process.env, VITE_CONTENT_BASE_URL: CONTENT_URL },
+      // The app's public address is its own, so that shared pages link back to the build under test.
+      env: {
+        ...process.env,
+        VITE_CONTENT_BASE_URL: CONTENT_URL,
+        VITE_PUBLIC_APP_URL: `http://127.0.0.1:${APP_PORT}/`,
+      },
     });
     let output = '';
     const keep = (chunk: Buffer) => {
