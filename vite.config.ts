@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { appLinks } from './build/app_links.ts';
 import { bootScript, earlyRequests, scriptHash } from './build/boot_script.ts';
 import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app.ts';
+import { publicAppUrl } from './scripts/native_settings.mjs';
 
 // APP_LINKS_* only shape the build's .well-known files; the page sees VITE_* alone.
 function buildEnv(mode: string): Record<string, string | undefined> {
@@ -23,6 +24,8 @@ function checkSettings(env: Record<string, string | undefined>) {
     throw new Error(`VITE_CONTENT_BASE_URL must end in "/"; it is "${base}".`);
   }
   checkContentBaseUrl(base, env.VITE_ALLOW_CLEARTEXT === '1');
+  // Shared pages link to it: a malformed one stops the build rather than shipping links that go nowhere.
+  publicAppUrl(env.VITE_PUBLIC_APP_URL);
 }
 
 export default defineConfig(async ({ mode, isPreview }) => {

@@ -19,12 +19,6 @@ const perPhone = (own: Record<Phone, unknown>, both: unknown, sample: Record<Pho
     ios: String(own.ios || both || sample.ios),
   }) as const;
 
-/** An absolute http(s) URL ending in "/", else none: a shared link must open the app. */
-function publicAppUrl(value: unknown): string {
-  const text = String(value ?? '');
-  return /^https?:\/\/[^/?#]+\/([^?#]*\/)?$/.test(text) ? text : '';
-}
-
 export const settings = {
   /** Absolute URL of the content server, ending in "/" (checked when the app is built). */
   contentBaseUrl: String(env.VITE_CONTENT_BASE_URL ?? ''),
@@ -41,8 +35,11 @@ export const settings = {
   facebookUrl: String(env.VITE_FACEBOOK_URL || 'https://www.facebook.com/'),
   instagramUrl: String(env.VITE_INSTAGRAM_URL || 'https://www.instagram.com/'),
   placeholderImageUrl: String(env.VITE_PLACEHOLDER_IMAGE_URL || 'assets/placeholder.png'),
-  /** The web app's public address, ending in "/", that shared pages link to; empty when there is none. */
-  publicAppUrl: publicAppUrl(env.VITE_PUBLIC_APP_URL),
+  /**
+   * The web app's public address, ending in "/", that shared pages link to; empty when there is none. Checked
+   * when the app is built.
+   */
+  publicAppUrl: String(env.VITE_PUBLIC_APP_URL ?? ''),
 } as const;
 
 function phone(): Phone | undefined {

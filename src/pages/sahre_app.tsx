@@ -4,7 +4,7 @@ import { PageFrame } from '../platform/page_frame';
 import { shareText } from '../platform/share';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './sahre_app.css';
-import { SHARE_NOTES, ShareIcon, useNote } from './share_page_button';
+import { SHARE_NOTES, ShareIcon, ShareNote, useNote } from './share_page_button';
 import { SideDrawer } from './side_drawer';
 
 /** Two buttons that hand the company's home-page links to the share sheet. */
@@ -41,10 +41,7 @@ export function SahreApp() {
             onPress={() => share(settings.instagramUrl)}
           />
         </div>
-        {/* Always there, so that screen readers announce the note when it fills. */}
-        <p className="share-copied" role="status">
-          {note.shown && <span className="share-copied-text">{t.translate(note.shown) ?? ''}</span>}
-        </p>
+        <ShareNote shown={note.shown} className="share-copied" />
       </div>
     </PageFrame>
   );

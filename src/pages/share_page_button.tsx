@@ -39,6 +39,16 @@ export function useNote() {
   return { shown, show };
 }
 
+/** Where the note shows (a label key, or nothing); always there, so that screen readers announce it. */
+export function ShareNote({ shown, className }: { shown: string | null; className: string }) {
+  const t = AppLocalizations.of();
+  return (
+    <span className={className} role="status">
+      {shown && <span className="share-page-note-text">{t.translate(shown) ?? ''}</span>}
+    </span>
+  );
+}
+
 export function ShareIcon({ className }: { className?: string }) {
   return (
     <svg className={className} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -77,10 +87,7 @@ export function SharePageButton({ text, className }: { text: string; className: 
       >
         <ShareIcon className="share-page-icon" />
       </button>
-      {/* Always there, so that screen readers announce the note when it fills. */}
-      <span className="share-page-note" role="status">
-        {note.shown && <span className="share-page-note-text">{t.translate(note.shown) ?? ''}</span>}
-      </span>
+      <ShareNote shown={note.shown} className="share-page-note" />
     </>
   );
 }

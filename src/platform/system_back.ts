@@ -128,13 +128,9 @@ function onBrowserBack(
     const pages = pagesAt(step);
     const tag: Tag = { golvantaBack: pages ? { load, step, pages } : { load, step } };
     if (missingBelow && step > 0) tag.golvantaBack.alone = true;
-    const top = pages?.[pages.length - 1];
+    const top = pages?.at(-1);
     history[how](tag, '', top ? addressUrl(top.address) : undefined);
     written = pages ? JSON.stringify(pages) : '';
-  };
-  const writtenFor = (state: unknown) => {
-    const pages = (state as Partial<Tag> | null)?.golvantaBack?.pages;
-    return pages ? JSON.stringify(pages) : '';
   };
 
   // Browsers refuse history calls made too often (WebKit throws): the app goes on, short of entries.
@@ -184,23 +180,29 @@ function onBrowserBack(
     return handle() && depth < before;
   };
 
+  // True when the browser shows an address that is not the one the app is at.
+  const isNewAddress = () => {
+    const top = pagesAt(current)?.at(-1);
+    return top !== undefined && top.address !== currentAddress();
+  };
+
   const onPopState = (event: PopStateEvent) => {
     const target = stepOf(event.state);
     const from = current;
+    const pages = (event.state as Partial<Tag> | null)?.golvantaBack?.pages;
     if (target < 0 && event.state === null && isNewAddress()) {
       // An address typed into the address bar (an entry of its own, with no state): the page loads anew at
       // it, which builds the pages it names.
       location.reload();
       return;
     }
-    if (target >= 0) written = writtenFor(event.state);
+    if (target >= 0) written = pages ? JSON.stringify(pages) : '';
     if (moving !== null && target === moving) {
       moving = null;
       current = target;
       sync();
       return;
     }
-    const pages = (event.state as Partial<Tag> | null)?.golvantaBack?.pages;
     if (target > from && pages && reopen) {
       moving = null;
       following = true;
@@ -243,13 +245,6 @@ function onBrowserBack(
     else sync();
   };
 
-  // True when the browser shows an address that is not the one the app is at.
-  const isNewAddress = () => {
-    const pages = pagesAt(current);
-    const top = pages?.[pages.length - 1];
-    return top !== undefined && top.address !== currentAddress();
-  };
-
   // Opened at an address with pages under it: their entries go below the current one, which must then be
   // added inside a user's gesture, or the browser's back passes over them. Until the first gesture the entry
   // stands for the addressed page alone, and back leaves the app from it, as from any page opened by a link.
@@ -271,20 +266,18 @@ function onBrowserBack(
       stopWaiting = () => {};
     };
   };
+  // The current entry becomes the first step's, and the steps up to the app's get entries of their own.
   const addMissingEntries = () => {
     if (stopped || !missingBelow) return;
     missingBelow = false;
-    const top = current;
     try {
       write(0, 'replaceState');
       current = 0;
-      while (current < top) {
-        write(current + 1, 'pushState');
-        current += 1;
-      }
     } catch {
-      // Refused: the app goes on with the entries it has.
+      // Refused: the app goes on with the one entry it has.
+      return;
     }
+    sync();
   };
 
   if (!resume) history.replaceState({ golvantaBack: { load, step: 0 } } satisfies Tag, '');
