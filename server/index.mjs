@@ -19,7 +19,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
  * A planned misbehaviour of the test server for one path; the test client in
  * src/testing/content_server.ts documents each field.
  * @typedef {{ path: string, query?: Record<string, string>, status?: number, contentType?: string,
- *   body?: unknown, delayMs?: number, close?: boolean }} Fault
+ *   body?: unknown, headers?: Record<string, string>, delayMs?: number, close?: boolean }} Fault
  */
 
 /** @typedef {{ path: string, query: Record<string, string> }} LoggedRequest */
@@ -143,6 +143,13 @@ function parseFault(value) {
   if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0))
     return '"delayMs" must be >= 0';
   if (f.close !== undefined && typeof f.close !== 'boolean') return '"close" must be a boolean';
+  if (
+    f.headers !== undefined &&
+    (typeof f.headers !== 'object' ||
+      f.headers === null ||
+      !Object.values(f.headers).every((value) => typeof value === 'string'))
+  )
+    return '"headers" must be an object of strings';
   const query = f.query
     ? Object.fromEntries(Object.entries(/** @type {object} */ (f.query)).map(([k, v]) => [k, String(v)]))
     : undefined;
@@ -152,6 +159,7 @@ function parseFault(value) {
     status: /** @type {number | undefined} */ (f.status),
     contentType: /** @type {string | undefined} */ (f.contentType),
     body: f.body,
+    headers: /** @type {Record<string, string> | undefined} */ (f.headers),
     delayMs: /** @type {number | undefined} */ (f.delayMs),
     close: /** @type {boolean | undefined} */ (f.close),
   };
@@ -308,7 +316,7 @@ export async function startServer({ port = 8787, host = '127.0.0.1', test = fals
         status: fault.status ?? answer.status,
         contentType: fault.contentType ?? answer.contentType,
         body,
-        headers: { 'Cache-Control': 'no-store' },
+        headers: { 'Cache-Control': 'no-store', ...fault.headers },
       };
     }
     send(res, answer.status, answer.contentType, answer.body, answer.headers, {
@@ -354,15 +362,45 @@ function isMain() {
   }
 }
 
+const USAGE = `Usage: node server/index.mjs [options]   (npm run server -- [options])
+
+  --port <n>          port to listen on (default 8787; 0 picks a free one)
+  --host <address>    address to listen on (default 127.0.0.1; 0.0.0.0 for every interface)
+  --public-url <url>  the address clients reach the server at, on which picture URLs are built
+                      (default: the address it listens on)
+  --test              adds the control API under /__control/ for the browser tests
+  -h, --help          prints this and exits`;
+
+/**
+ * The command line's options; an unknown or malformed one prints the usage and exits 2, `--help` prints it
+ * and exits 0.
+ * @param {string[]} args
+ */
+function readOptions(args) {
+  try {
+    const { values } = parseArgs({
+      args,
+      options: {
+        port: { type: 'string', default: '8787' },
+        host: { type: 'string', default: '127.0.0.1' },
+        'public-url': { type: 'string' },
+        test: { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+    });
+    return values;
+  } catch (error) {
+    console.error(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
+    process.exit(2);
+  }
+}
+
 if (isMain()) {
-  const { values } = parseArgs({
-    options: {
-      port: { type: 'string', default: '8787' },
-      host: { type: 'string', default: '127.0.0.1' },
-      'public-url': { type: 'string' },
-      test: { type: 'boolean', default: false },
-    },
-  });
+  const values = readOptions(process.argv.slice(2));
+  if (values.help) {
+    console.log(USAGE);
+    process.exit(0);
+  }
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     console.error(`Invalid --port ${values.port}`);

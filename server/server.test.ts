@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { get as httpGet } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -261,6 +262,13 @@ describe('control API', () => {
     expect(await control.requests()).toEqual([{ path: 'Api/News', query: {} }]);
   });
 
+  it('sends a fault’s headers over the answer’s own', async () => {
+    await control.setFault({ path: 'Api/News', headers: { 'Cache-Control': 'public, max-age=3600' } });
+    const res = await fetch(`${server.url}Api/News`);
+    expect(res.headers.get('cache-control')).toBe('public, max-age=3600');
+    expect((await res.json()).code).toBe(1);
+  });
+
   it('rejects a fault without a path', async () => {
     const res = await fetch(`${server.url}__control/faults`, { method: 'POST', body: '{"status":500}' });
     expect(res.status).toBe(400);
@@ -320,4 +328,26 @@ describe('compression', () => {
     const answer = await raw('Api/News', 'gzip');
     expect(gunzipSync(answer.body).toString('utf8')).toBe(`{"data": [${'1,'.repeat(2000)}`);
   });
+});
+
+describe('command line', () => {
+  const run = (...args: string[]) =>
+    spawnSync(process.execPath, ['server/index.mjs', ...args], { encoding: 'utf8', timeout: 10_000 });
+
+  it('prints its options for --help, and exits 0', () => {
+    const { status, stdout } = run('--help');
+    expect(status).toBe(0);
+    expect(stdout).toMatch(/--port[\s\S]*--host[\s\S]*--public-url[\s\S]*--test/);
+  });
+
+  it.each([['--bogus'], ['--port'], ['stray']])(
+    'prints its options for %s, without a stack trace, and exits 2',
+    (arg) => {
+      const { status, stdout, stderr } = run(arg);
+      expect(status).toBe(2);
+      expect(stdout).toBe('');
+      expect(stderr).toContain('--public-url');
+      expect(stderr).not.toMatch(/\n\s+at /);
+    },
+  );
 });

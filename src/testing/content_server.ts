@@ -17,6 +17,8 @@ export interface ContentFault {
   contentType?: string;
   /** A string is sent as it is; any other value is sent as its JSON text. */
   body?: unknown;
+  /** Headers of the answer, over its own (`Cache-Control: no-store`), e.g. a cacheable Cache-Control. */
+  headers?: Record<string, string>;
   /** Wait this long before answering (or before closing). */
   delayMs?: number;
   /** Destroy the connection without any answer. */
