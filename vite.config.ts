@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { appLinks } from './build/app_links.ts';
-import { bootScript, earlyRequests, scriptHash } from './build/boot_script.ts';
+import { BOOT_SCRIPTS, bootScript, earlyRequests, scriptHash } from './build/boot_script.ts';
 import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app.ts';
 import { publicAppUrl } from './scripts/native_settings.mjs';
 
@@ -33,15 +33,15 @@ export default defineConfig(async ({ mode, isPreview }) => {
   const env = buildEnv(mode);
   if (mode !== 'test' && !isPreview) checkSettings(env);
   const base = env.VITE_CONTENT_BASE_URL;
-  const boot = base && mode !== 'test' ? await bootScript() : '';
+  const boot = base && mode !== 'test' ? await Promise.all(BOOT_SCRIPTS.map(bootScript)) : [];
   return {
     base: './',
     plugins: [
       react(),
-      ...(base && boot
+      ...(base && boot.length > 0
         ? [
             earlyRequests(base, boot),
-            lockedDownPage(base, [scriptHash(boot)]),
+            lockedDownPage(base, boot.map(scriptHash)),
             appLinks(env),
             shellServiceWorker(),
           ]

@@ -4,7 +4,7 @@ import { expect, type Lang, langOf, test, tr } from './fixtures';
 
 declare global {
   interface Window {
-    /** True once the drawing of Home made before the code was in the document. */
+    /** True once the drawing made before the code showed Home's bar or grid. */
     homeDrawn?: boolean;
     sharedData?: ShareData[];
   }
@@ -38,12 +38,15 @@ async function requests(contentServer: ContentServerClient): Promise<string[]> {
     .sort();
 }
 
-/** Notes whether the drawing of Home made ahead of the code ever reaches the document. */
+/**
+ * Notes whether the drawing made ahead of the code ever shows anything of Home (its bar or its grid): at
+ * another address it draws that page's bars.
+ */
 async function watchHomeDrawing(page: Page) {
   await page.addInitScript(() => {
     window.homeDrawn = false;
     new MutationObserver(() => {
-      if (document.getElementById('boot-view')) window.homeDrawn = true;
+      if (document.querySelector('#boot-view :is(.app-bar-home, .category-grid)')) window.homeDrawn = true;
     }).observe(document, { childList: true, subtree: true });
   });
 }

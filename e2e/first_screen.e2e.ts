@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { TEST_CONTENT_URL } from '../src/testing/content_server';
 import { expect, test } from './fixtures';
 
 // Home's first screen is drawn by the page's boot script from the categories answer before the app's code
@@ -144,18 +145,117 @@ test('a tap on a drawn tile opens that category once the app is live; one reques
   expect(requests.filter((request) => request.path.startsWith('player_api/'))).toHaveLength(1);
 });
 
-test('an answer the app cannot read leaves no drawing over its loading view', async ({
+/** Records, from the page's first script on, whether the drawing ever showed a tile. */
+async function watchDrawnTiles(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { tiles: false };
+    (window as unknown as { drawnTiles: typeof seen }).drawnTiles = seen;
+    new MutationObserver(() => {
+      seen.tiles ||= document.querySelector('#boot-view .category-tile') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { drawnTiles: { tiles: boolean } }).drawnTiles.tiles);
+}
+
+test.describe('an answer the app rejects never shows a tile, even with the code held back', () => {
+  const cases: [string, unknown][] = [
+    [
+      'a "msg" that is no text',
+      { code: 1, msg: 5, data: [{ id: 1, cat_name: 'Rejected', image_url: null }] },
+    ],
+    ['an id of null', { code: 1, data: [{ id: null, cat_name: 'Rejected', image_url: null }] }],
+    ['an id of 2.5', { code: 1, data: [{ id: 2.5, cat_name: 'Rejected', image_url: null }] }],
+  ];
+  for (const [name, body] of cases) {
+    test(name, async ({ page, contentServer }) => {
+      await contentServer.setFault({ path: CATS, body });
+      const tiles = await watchDrawnTiles(page);
+      const release = await holdAppCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(drawing(page).locator('.content-state-spinner')).toBeVisible();
+      // The drawing has read the answer once the early request has settled; give it a few frames more.
+      await page.waitForFunction(async () => {
+        const [answer] = window.golvantaEarly?.answers.values() ?? [];
+        await answer?.then((response) => response.clone().text());
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return true;
+      });
+      expect(await tiles()).toBe(false);
+      release();
+      await expect(page.locator('#root').getByRole('status')).toBeVisible();
+      await expect(drawing(page)).toHaveCount(0);
+      expect(await tiles()).toBe(false);
+    });
+  }
+});
+
+test('a content server that marks its answers cacheable is still asked at every start', async ({
   page,
   contentServer,
 }) => {
-  // Readable enough to draw, but an id of 2.5 makes the answer unreadable for the app.
-  const data = [{ id: 2.5, cat_name: 'Halfway', image_url: null }];
-  await contentServer.setFault({ path: CATS, body: { code: 1, data } });
-  const release = await holdAppCode(page);
-  // The page's load waits for the code held back.
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(drawing(page).getByText('Halfway')).toBeVisible();
-  release();
-  await expect(page.getByRole('status')).toBeVisible();
-  await expect(drawing(page)).toHaveCount(0);
+  const cacheable = { 'Cache-Control': 'public, max-age=3600' };
+  for (const name of ['First', 'Second', 'Third']) {
+    await contentServer.setFault({
+      path: CATS,
+      headers: cacheable,
+      body: { code: 1, data: [{ id: 1, cat_name: name, image_url: null }] },
+    });
+    await page.goto('/');
+    await expect(page.locator('#root .category-label-text')).toHaveText([name]);
+  }
+  const requests = await contentServer.requests();
+  expect(requests.filter((request) => request.path === CATS)).toHaveLength(3);
+});
+
+test.describe('another page’s address draws that page’s bars and loading view before the code', () => {
+  // Each is drawn with the bars the page itself shows around its loading view, and nothing of Home; most
+  // pages show nothing else while they load, and are drawn as they show it, pixel for pixel. (A list's search
+  // field, About's heading and the contact card are the pages' own.)
+  const addresses: [string, 'pixel for pixel' | 'its bars'][] = [
+    ['#/transfers', 'pixel for pixel'],
+    ['#/market', 'pixel for pixel'],
+    ['#/news', 'pixel for pixel'],
+    ['#/players/1/1', 'pixel for pixel'],
+    ['#/news/1', 'pixel for pixel'],
+    ['#/market/1', 'pixel for pixel'],
+    ['#/nothing/here', 'its bars'],
+    ['#/players/1', 'its bars'],
+    ['#/contact', 'its bars'],
+    ['#/about', 'its bars'],
+  ];
+  for (const [address, alike] of addresses) {
+    test(`${address}: ${alike}`, async ({ browser, page }) => {
+      // No content answer comes: the page stays on its loading view.
+      await page.route(
+        (url) => url.href.startsWith(TEST_CONTENT_URL) && !url.pathname.startsWith('/images/'),
+        () => {},
+      );
+      const release = await holdAppCode(page);
+      await page.goto(`/${address}`, { waitUntil: 'commit' });
+      await expect(drawing(page).locator('.content-state-spinner')).toBeVisible();
+      await expect(drawing(page).locator('.app-bar-back-icon')).toBeVisible();
+      await expect(drawing(page).locator('.app-bar-home, .category-grid')).toHaveCount(0);
+      if (alike === 'its bars') {
+        release();
+        await expect(drawing(page)).toHaveCount(0);
+        return;
+      }
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#boot-view img')].every((img) => img.complete),
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await expect(drawing(page).locator('[data-font-wait]')).toHaveCount(0);
+      const drawn = await page.screenshot({ animations: 'disabled' });
+
+      release();
+      await expect(drawing(page)).toHaveCount(0);
+      await expect(page.locator('#root .page-layer:not([aria-hidden]) [role=status]').first()).toBeVisible();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#root img')].every((img) => img.complete),
+      );
+      const live = await page.screenshot({ animations: 'disabled' });
+      expect(await differingPixels(browser, drawn, live)).toBe(0);
+    });
+  }
 });

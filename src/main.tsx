@@ -49,6 +49,8 @@ async function stackStart(): Promise<StackStart> {
   if (bare) return { rootDrawer: false, pages: [], resume };
   try {
     const pages = await loadAddressPages();
+    const top = resume ? resume.pages[resume.pages.length - 1]?.address : currentAddress();
+    if (top !== undefined) await pages.codeAt(top);
     if (resume) return { ...pages.restoredPages(resume.pages), resume };
     return { rootDrawer: false, pages: pages.pagesAt(currentAddress()), resume: null };
   } catch {

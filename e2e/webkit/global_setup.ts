@@ -2,7 +2,10 @@
 // the app pointed at it and served by Vite, and WebKitGTK's WebDriver on a virtual display of its own.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import type { TestProject } from 'vitest/node';
 import { startServer } from '../../server/index.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -26,7 +29,18 @@ const DRIVER = [
 
 type Stop = () => Promise<void>;
 
-export default async function setup(): Promise<Stop> {
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The app served as a slow network serves it: its fonts and its code come late (see `slowServer`). */
+    slowAppUrl: string;
+  }
+}
+
+/** How late the font files and the scripts come through the slow server. */
+const SLOW_FONTS_MS = 600;
+const SLOW_CODE_MS = 1500;
+
+export default async function setup(project: TestProject): Promise<Stop> {
   const stops: Stop[] = [];
   const stopAll = async () => {
     for (const stop of stops.reverse()) await stop();
@@ -53,11 +67,47 @@ export default async function setup(): Promise<Stop> {
         async (res) => res.ok && ((await res.json()) as { value: { ready: boolean } }).value.ready,
       ),
     );
+    const slow = await slowServer(`http://127.0.0.1:${APP_PORT}/`);
+    stops.push(slow.stop);
+    project.provide('slowAppUrl', slow.url);
   } catch (error) {
     await stopAll();
     throw error;
   }
   return stopAll;
+}
+
+/**
+ * The app's server behind one, on a free port, that holds each font file back for SLOW_FONTS_MS and each
+ * script for SLOW_CODE_MS: the first screen drawn before the code must not paint its texts in a fallback
+ * font meanwhile.
+ */
+async function slowServer(target: string): Promise<{ url: string; stop: Stop }> {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', target);
+    const forward = () => {
+      const upstream = http.request(url, { method: req.method, headers: req.headers }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+    };
+    if (/\.woff2?$/.test(url.pathname)) setTimeout(forward, SLOW_FONTS_MS);
+    else if (url.pathname.endsWith('.js')) setTimeout(forward, SLOW_CODE_MS);
+    else forward();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+  return { url: `http://127.0.0.1:${port}/`, stop };
 }
 
 /** Builds the app against the test content server; its output is shown only when it fails. */

@@ -37,9 +37,13 @@ export async function answer<T>(lang: Lang, path: string): Promise<T[]> {
  * of the answers WebKit keeps for the life of its process (a preloaded answer is handed to every later
  * request of its URL, however it was marked).
  */
-export async function withPhone(lang: Lang, body: (phone: Phone) => Promise<void>): Promise<void> {
+export async function withPhone(
+  lang: Lang,
+  body: (phone: Phone) => Promise<void>,
+  options: PhoneOptions = {},
+): Promise<void> {
   await contentServer.reset();
-  const phone = await Phone.start(lang);
+  const phone = await Phone.start(lang, options);
   try {
     await body(phone);
     await phone.step('no script error, rejection or policy violation', async () => {
@@ -48,6 +52,11 @@ export async function withPhone(lang: Lang, body: (phone: Phone) => Promise<void
   } finally {
     await phone.quit();
   }
+}
+
+export interface PhoneOptions {
+  /** 'none': opening a page returns at once, so that a test can look at it while it loads. */
+  pageLoadStrategy?: 'none' | 'normal';
 }
 
 export class Phone {
@@ -59,11 +68,12 @@ export class Phone {
     readonly lang: Lang,
   ) {}
 
-  static async start(lang: Lang): Promise<Phone> {
+  static async start(lang: Lang, { pageLoadStrategy = 'normal' }: PhoneOptions = {}): Promise<Phone> {
     const driver = await new Builder()
       .usingServer(DRIVER_URL)
       .withCapabilities({
         browserName: 'MiniBrowser',
+        pageLoadStrategy,
         'webkitgtk:browserOptions': {
           binary: '/usr/bin/env',
           args: [`LANG=${LOCALES[lang]}`, MINIBROWSER, '--automation', '--full-screen'],

@@ -1,9 +1,12 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CategoryApiProvider } from '../Api_provider/category_api_provider';
 import { dismissBootView } from '../platform/early_start';
 import { HttpClient } from '../platform/http_client';
+import { recordDebugLines } from '../testing/debug_lines';
 
-const URL = 'http://content.test/categories_api/cats';
+const BASE = 'http://content.test/';
+const URL = `${BASE}categories_api/cats`;
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
 function answer(body: unknown, init: ResponseInit = { headers: JSON_TYPE }): Response {
@@ -15,15 +18,21 @@ const categories = (...names: Array<string | null>) => ({
   data: names.map((cat_name, i) => ({ id: i + 1, cat_name, image_url: `http://img.test/${i + 1}.svg` })),
 });
 
-/** Runs the boot script as the page does, with `fetch` answering `response`; resolves once it has read it. */
+/** Runs the page's two boot scripts, in the page's order. */
+async function runScripts() {
+  vi.resetModules();
+  await import('./early_request');
+  await import('./boot');
+}
+
+/** Runs the boot scripts as the page does, with `fetch` answering `response`; resolves once it has read it. */
 async function boot(response: Response | Error) {
   const fetch = vi.fn(async () => {
     if (response instanceof Error) throw response;
     return response;
   });
   vi.stubGlobal('fetch', fetch);
-  vi.resetModules();
-  await import('./boot');
+  await runScripts();
   // The answer is read and the screen drawn a few turns later.
   await new Promise((resolve) => setTimeout(resolve, 0));
   return fetch;
@@ -36,7 +45,10 @@ const drawnLoading = () => document.querySelector('#boot-view .content-state .co
 let addedToHead: Array<Node | string> = [];
 
 beforeEach(() => {
-  document.head.innerHTML = `<link rel="preload" as="fetch" href="${URL}" data-early="categories">`;
+  // The page runs the script from a script element that names the categories address.
+  const script = document.createElement('script');
+  script.dataset.categories = URL;
+  Object.defineProperty(document, 'currentScript', { configurable: true, get: () => script });
   document.body.innerHTML = '<div id="root"></div>';
   delete window.golvantaEarly;
   addedToHead = [];
@@ -46,6 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Reflect.deleteProperty(document, 'currentScript');
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   delete window.golvantaEarly;
@@ -68,25 +81,54 @@ describe('the boot script', () => {
     );
   });
 
+  // The drawing shows a grid exactly where the app's Home does: the answer is read by the app's own rules.
   it.each([
-    ['a bad status', answer(categories('A'), { status: 500, headers: JSON_TYPE })],
-    ['a body not labelled JSON', answer(categories('A'), { headers: { 'content-type': 'text/plain' } })],
-    ['a body that is no JSON', answer('{"code":1,', { headers: JSON_TYPE })],
-    ['a code other than 1', answer({ ...categories('A'), code: 0 })],
-    ['no categories', answer(categories())],
-    ['a category that is no object', answer({ code: 1, data: [null] })],
-    ['a broken connection', new TypeError('Failed to fetch')],
-  ])('keeps the loading screen for %s', async (_, response) => {
+    ['a bad status', answer(categories('A'), { status: 500, headers: JSON_TYPE }), false],
+    [
+      'a body not labelled JSON',
+      answer(categories('A'), { headers: { 'content-type': 'text/plain' } }),
+      false,
+    ],
+    ['a body that is no JSON', answer('{"code":1,', { headers: JSON_TYPE }), false],
+    ['an empty body', answer('', { headers: JSON_TYPE }), false],
+    ['a "msg" that is no text', answer({ ...categories('A'), msg: 5 }), false],
+    ['a category whose id is null', answer({ code: 1, data: [{ id: null, cat_name: 'A' }] }), false],
+    ['an id of 2.5', answer({ code: 1, data: [{ id: 2.5, cat_name: 'A' }] }), false],
+    [
+      'an id written 2.0',
+      answer('{"code":1,"data":[{"id":2.0,"cat_name":"A"}]}', { headers: JSON_TYPE }),
+      false,
+    ],
+    ['a name that is no text', answer({ code: 1, data: [{ id: 1, cat_name: 7 }] }), false],
+    ['no code', answer({ data: categories('A').data }), false],
+    ['a category that is no object', answer({ code: 1, data: [null] }), false],
+    ['a code written as text', answer({ ...categories('A'), code: '1' }), true],
+    ['a code other than 1', answer({ ...categories('A'), code: 0 }), true],
+    ['ids written as text', answer({ code: 1, data: [{ id: '4', cat_name: 'A' }] }), true],
+    ['a broken connection', new TypeError('Failed to fetch'), false],
+  ])('for %s, draws the grid exactly when the app shows one', async (_, response, shown) => {
+    // The provider's log lines for a failure are its own tests' business.
+    const log = recordDebugLines();
     await boot(response);
-    expect(drawnLoading()).not.toBeNull();
-    expect(drawnGrid()).toBeNull();
+    const result = await new CategoryApiProvider(BASE).getcategory().then(
+      (record) => (record.error === '' ? 'grid' : 'error view'),
+      () => 'loading',
+    );
+    expect(result === 'grid').toBe(shown);
+    expect(drawnGrid() !== null).toBe(shown);
+    expect(drawnLoading() !== null).toBe(!shown);
+    log.lines();
+  });
+
+  it('asks for the categories past every cache, as the app does', async () => {
+    const fetch = await boot(answer(categories('A')));
+    expect(fetch).toHaveBeenCalledWith(URL, expect.objectContaining({ method: 'GET', cache: 'no-store' }));
   });
 
   it('draws Home loading at once, and its grid in its place when the answer is in', async () => {
     let arrive: (response: Response) => void = () => {};
     vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (arrive = resolve)));
-    vi.resetModules();
-    await import('./boot');
+    await runScripts();
     expect(drawnLoading()).not.toBeNull();
     arrive(answer(categories('A')));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -116,25 +158,57 @@ describe('the boot script', () => {
     expect(drawnGrid()?.textContent).toBe('ABC');
   });
 
-  it.each(['#/news/5', '#/players/1', '#/nothing'])(
-    'draws nothing at another page’s address (%s), and still asks for the categories',
-    async (hash) => {
-      history.replaceState(null, '', hash);
-      try {
-        const fetch = await boot(answer(categories('Strikers')));
-        expect(drawn()).toBeNull();
-        expect(fetch).toHaveBeenCalledTimes(1);
-      } finally {
-        history.replaceState(null, '', location.pathname);
-      }
-    },
-  );
+  /** The drawn bars: the app bar's controls in order, and the bottom bar's raised item. */
+  const drawnBars = () => ({
+    appBar: [...document.querySelectorAll('#boot-view .app-bar > *')].map((part) =>
+      part.querySelector('.app-bar-back-icon')
+        ? 'back'
+        : part.querySelector('.app-bar-menu-icon')
+          ? 'menu'
+          : part.className,
+    ),
+    floatingBack: document.querySelector('#boot-view .market-details-back .app-bar-back-icon') !== null,
+    raised: [...document.querySelectorAll('#boot-view .cnb__item')].findIndex((item) =>
+      item.hasAttribute('aria-current'),
+    ),
+  });
+
+  it.each([
+    ['#/transfers', { appBar: ['menu', 'app-bar-title', 'back'], floatingBack: false, raised: 1 }],
+    ['#/news', { appBar: ['menu', 'app-bar-title', 'back'], floatingBack: false, raised: 3 }],
+    ['#/about', { appBar: ['menu', 'app-bar-title', 'back'], floatingBack: false, raised: -1 }],
+    ['#/players/1?q=a', { appBar: ['menu', 'app-bar-title', 'back'], floatingBack: false, raised: -1 }],
+    [
+      '#/players/1/2',
+      { appBar: ['app-bar-spacer', 'app-bar-title', 'back'], floatingBack: false, raised: -1 },
+    ],
+    ['#/news/5', { appBar: ['app-bar-spacer', 'app-bar-title', 'back'], floatingBack: false, raised: -1 }],
+    ['#/market/7', { appBar: [], floatingBack: true, raised: -1 }],
+    ['#/nothing', { appBar: ['app-bar-spacer', 'app-bar-title', 'back'], floatingBack: false, raised: -1 }],
+    ['#/', { appBar: ['app-bar-title', 'menu'], floatingBack: false, raised: 0 }],
+  ])('at %s draws that page’s bars and its loading view, and nothing of Home', async (hash, bars) => {
+    history.replaceState(null, '', hash);
+    try {
+      let arrive: (response: Response) => void = () => {};
+      const fetch = vi.fn(() => new Promise<Response>((resolve) => (arrive = resolve)));
+      vi.stubGlobal('fetch', fetch);
+      await runScripts();
+      expect(drawnBars()).toEqual(bars);
+      expect(drawnLoading()).not.toBeNull();
+      // The categories are still asked for, for Home under the page, but drawn only at Home.
+      arrive(answer(categories('Strikers')));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(drawnGrid() !== null).toBe(hash === '#/');
+    } finally {
+      history.replaceState(null, '', location.pathname);
+    }
+  });
 
   it('draws nothing once the app has shown a screen of its own', async () => {
     let arrive: (response: Response) => void = () => {};
     vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (arrive = resolve)));
-    vi.resetModules();
-    await import('./boot');
+    await runScripts();
     dismissBootView();
     arrive(answer(categories('A')));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,39 +1,47 @@
-// The page's first script, inline, so it runs before anything else has arrived on a slow network, the app's
-// code included; what it imports is bundled into it at build time (build/boot_script.ts). It starts the
-// downloads the first screen needs (the language table, the categories) and draws Home's loading screen at
-// once; once the categories are in, it draws Home's grid from them, so that the pictures are asked for at
-// once. The app takes both answers for its own requests and removes the drawing when it shows its own Home
-// (src/platform/early_start.ts): at once while loading, after its own grid when the drawing has one. A tap
-// on a drawn control is kept until then, and the app carries it out on its own screen.
+// The page's second script, inline, so it runs before anything else has arrived on a slow network, the
+// app's code included; what it imports is bundled into it at build time (build/boot_script.ts). The first
+// (early_request.ts) has asked for the categories. This one draws the loading screen of the page at the
+// address at once: Home's, or another page's bars around the loading view, with nothing of Home. At Home,
+// once the categories are in, it draws Home's grid from them, so that the pictures are asked for at once.
+// The app removes the drawing when it shows its own screen (src/platform/early_start.ts): at once while
+// loading, after its own grid when the drawing has one. A tap on a control drawn on Home is kept until
+// then, and the app carries it out on its own screen.
 //
-// The drawing copies the markup Home renders, so the same style sheet lays it out the same, and takes its
-// sizes, paths and texts from the modules Home's own parts take them from: a browser test compares the two
-// screens pixel by pixel, in both languages.
+// The drawing copies the markup the pages render, so the same style sheet lays it out the same, and takes
+// its sizes, paths, texts and the answer's rules from the modules the app's own parts take them from: a
+// browser test compares the two screens pixel by pixel, in both languages.
 
-import { APP_TITLE, HOME_BAR_HEIGHT, MAIN_BAR_ITEMS, MAIN_BAR_LOOK, MENU_ICON_PATH } from '../pages/bar_look';
+import { parseAddress } from '../pages/address_kinds';
+import {
+  APP_TITLE,
+  HOME_BAR_HEIGHT,
+  LOADING_BARS,
+  type LoadingBars,
+  MAIN_BAR_ITEMS,
+  MAIN_BAR_LOOK,
+  MENU_ICON_PATH,
+  PAGE_BAR_HEIGHT,
+} from '../pages/bar_look';
 import { COLUMNS, categoryGridStyle, cellHeight } from '../pages/home_geometry';
+import { addressOfHash } from '../platform/address_bar';
 import { curvedBarStyle, curvedNavigationBarExtent, NOTCH_PATH } from '../platform/curved_bar_geometry';
 import { BOOT_VIEW_ID } from '../platform/early_start';
+import { decodeJsonBody, isJsonMediaType, isSuccessStatus } from '../platform/http_client';
 import { rowsInView } from '../platform/list_rows';
+import { CategoryResponse } from '../response/category_response';
 
 interface BootCategory {
-  cat_name: string | null;
-  image_url: string | null;
+  readonly cat_name: string | null;
+  readonly image_url: string | null;
 }
 
 /** The drawing's controls whose taps the app carries out once it shows its own screen. */
 const TAPPED_CONTROLS = ['category-tile', 'cnb__item', 'app-bar-button'];
 const SVG = 'http://www.w3.org/2000/svg';
-
-/** The language the app will choose: the first preferred one that is English or Arabic, else English. */
-function chooseLanguage(): 'en' | 'ar' {
-  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
-  for (const tag of tags) {
-    const code = String(tag).split(/[-_]/)[0]?.toLowerCase();
-    if (code === 'en' || code === 'ar') return code;
-  }
-  return 'en';
-}
+/** The drawing's texts, which wait for their font. */
+const TEXTS = '.app-bar-title, .category-label-text';
+/** How long a text waits for its font before it shows in the fallback font. */
+const FONT_WAIT_MS = 1000;
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -57,16 +65,48 @@ function setProperties(node: HTMLElement, properties: Record<string, string>): v
   for (const [name, value] of Object.entries(properties)) node.style.setProperty(name, value);
 }
 
-function appBar(): HTMLElement {
-  const title = element('h1', 'app-bar-title', document.createTextNode(APP_TITLE));
-  const icon = svgElement(
-    'svg',
-    { class: 'app-bar-menu-icon', viewBox: '0 0 24 24', width: '24', height: '24' },
-    svgElement('path', { fill: 'currentColor', d: MENU_ICON_PATH }),
+function button(...children: Node[]): HTMLButtonElement {
+  const control = element('button', 'app-bar-button', ...children);
+  control.type = 'button';
+  return control;
+}
+
+function menuButton(): HTMLButtonElement {
+  return button(
+    svgElement(
+      'svg',
+      { class: 'app-bar-menu-icon', viewBox: '0 0 24 24', width: '24', height: '24' },
+      svgElement('path', { fill: 'currentColor', d: MENU_ICON_PATH }),
+    ),
   );
-  const button = element('button', 'app-bar-button', icon);
-  button.type = 'button';
-  return element('header', 'app-bar app-bar-home', title, element('div', 'app-bar-home-menu', button));
+}
+
+function backButton(): HTMLButtonElement {
+  const icon = element('img', 'app-bar-back-icon');
+  icon.src = 'assets/back.png';
+  icon.width = 24;
+  icon.height = 24;
+  icon.alt = '';
+  return button(icon);
+}
+
+/** The page's app bar, as its own bar draws it; none where the back button floats over the page. */
+function appBar(variant: LoadingBars['appBar']): HTMLElement[] {
+  const title = element('h1', 'app-bar-title', document.createTextNode(APP_TITLE));
+  switch (variant) {
+    case 'home':
+      return [
+        element('header', 'app-bar app-bar-home', title, element('div', 'app-bar-home-menu', menuButton())),
+      ];
+    case 'menu':
+      return [element('header', 'app-bar app-bar-row', menuButton(), title, backButton())];
+    case 'back':
+      return [
+        element('header', 'app-bar app-bar-row', element('span', 'app-bar-spacer'), title, backButton()),
+      ];
+    case 'float':
+      return [];
+  }
 }
 
 function picture(src: string | null): Node[] {
@@ -137,7 +177,8 @@ function grid(categories: readonly BootCategory[]): HTMLElement {
   return area;
 }
 
-function bottomBar(): HTMLElement {
+/** The main bottom bar, `height` high, with item `selected` raised. */
+function bottomBar(selected: number, height: number): HTMLElement {
   const mask = svgElement(
     'mask',
     { id: 'boot-cnb-notch' },
@@ -165,15 +206,14 @@ function bottomBar(): HTMLElement {
     icon.height = 30;
     icon.alt = '';
     icon.src = asset;
-    const button = element(
+    const item = element(
       'button',
       'cnb__item',
       element('span', 'cnb__icon', element('span', 'cnb__icon-face', icon)),
     );
-    button.type = 'button';
-    // Home's item is the raised one.
-    if (index === 0) button.setAttribute('aria-current', 'page');
-    return button;
+    item.type = 'button';
+    if (index === selected) item.setAttribute('aria-current', 'page');
+    return item;
   });
   const bar = element(
     'nav',
@@ -182,14 +222,11 @@ function bottomBar(): HTMLElement {
     element('div', 'cnb__circle-track', element('div', 'cnb__circle')),
     element('div', 'cnb__items', ...items),
   );
-  setProperties(
-    bar,
-    curvedBarStyle({ height: HOME_BAR_HEIGHT, selected: 0, count: MAIN_BAR_ITEMS.length, ...MAIN_BAR_LOOK }),
-  );
+  setProperties(bar, curvedBarStyle({ height, selected, count: MAIN_BAR_ITEMS.length, ...MAIN_BAR_LOOK }));
   return element('div', 'page-frame-bottom', bar);
 }
 
-/** Home's loading view, as the app's loading view draws it. */
+/** The loading view, as the app's loading view draws it. */
 function loading(): HTMLElement {
   const spinner = svgElement(
     'svg',
@@ -199,38 +236,77 @@ function loading(): HTMLElement {
   return element('div', 'content-state', spinner);
 }
 
-/** Home's screen above the app's (still empty) page, showing `content`; drawn once, then only refilled. */
-function drawHome(content: HTMLElement): void {
+/**
+ * The page's screen above the app's (still empty) page, its bars around `content`; drawn once, then only
+ * refilled. Only Home's keeps its taps: the app carries them out on its own Home.
+ */
+function drawScreen(bars: LoadingBars, content: HTMLElement): void {
+  for (const control of content.querySelectorAll('button')) control.tabIndex = -1;
   const drawn = document.getElementById(BOOT_VIEW_ID);
   if (drawn) {
     drawn.querySelector('.page-frame-body')?.replaceChildren(content);
-  } else {
-    const body = element('main', 'page-frame-body', content);
-    body.dataset.scrolls = 'true';
-    const frame = element('div', 'page-frame', appBar(), body, bottomBar());
+    waitForFonts(content);
+    return;
+  }
+  const body = element('main', 'page-frame-body');
+  if (bars.appBar === 'float')
+    body.append(element('div', 'market-details-back market-details-back-on-light', backButton()));
+  body.append(content);
+  body.dataset.scrolls = 'true';
+  const frame = element('div', 'page-frame', ...appBar(bars.appBar), body);
+  if (bars.mainItem !== null) {
+    const height = bars.appBar === 'home' ? HOME_BAR_HEIGHT : PAGE_BAR_HEIGHT;
+    frame.append(bottomBar(bars.mainItem, height));
     frame.style.setProperty(
       '--page-bottom-inset',
-      `calc(${curvedNavigationBarExtent(HOME_BAR_HEIGHT)}px + env(safe-area-inset-bottom, 0px))`,
+      `calc(${curvedNavigationBarExtent(height)}px + env(safe-area-inset-bottom, 0px))`,
     );
-    const view = element('div', '', element('div', 'page-stack', element('div', 'page-layer', frame)));
-    view.id = BOOT_VIEW_ID;
-    view.addEventListener('click', keepTap);
-    // Shown, not used: it takes the taps (kept for the app) and is left out of the accessibility tree.
-    view.setAttribute('aria-hidden', 'true');
-    document.body.append(view);
   }
-  for (const button of document.querySelectorAll<HTMLButtonElement>(`#${BOOT_VIEW_ID} button`))
-    button.tabIndex = -1;
+  const view = element('div', '', element('div', 'page-stack', element('div', 'page-layer', frame)));
+  view.id = BOOT_VIEW_ID;
+  if (bars.appBar === 'home') view.addEventListener('click', keepTap);
+  // Shown, not used: it takes the taps (kept for the app) and is left out of the accessibility tree.
+  view.setAttribute('aria-hidden', 'true');
+  for (const control of view.querySelectorAll('button')) control.tabIndex = -1;
+  waitForFonts(view);
+  document.body.append(view);
+}
+
+/**
+ * Keeps the texts just drawn in `drawn` unpainted until their font is in, for a short wait at most: a text
+ * painted in a fallback font first would change its face and its width under the user's eyes.
+ */
+function waitForFonts(drawn: HTMLElement): void {
+  const texts = [...drawn.querySelectorAll<HTMLElement>(TEXTS)];
+  for (const text of texts) text.dataset.fontWait = '';
+  const show = () => {
+    for (const text of texts) delete text.dataset.fontWait;
+  };
+  if (!document.fonts) {
+    show();
+    return;
+  }
+  setTimeout(show, FONT_WAIT_MS);
+  // A frame's callbacks run once the style sheet is in (the page paints nothing before it), so the texts'
+  // fonts are known; they are asked for at once. Not `check`: WebKit reports a font not yet asked for as in.
+  requestAnimationFrame(() => {
+    const loads = texts.map((text) => {
+      const style = getComputedStyle(text);
+      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return document.fonts.load(font, text.textContent || ' ');
+    });
+    void Promise.all(loads).then(show, show);
+  });
 }
 
 /** Keeps a tap on a drawn control, the last one, for the app to carry out on its own screen. */
 function keepTap(event: Event): void {
   const view = event.currentTarget as Element;
-  const button = event.target instanceof Element ? event.target.closest('button') : null;
-  const control = TAPPED_CONTROLS.find((name) => button?.classList.contains(name));
+  const target = event.target instanceof Element ? event.target.closest('button') : null;
+  const control = TAPPED_CONTROLS.find((name) => target?.classList.contains(name));
   const early = window.golvantaEarly;
-  if (!button || !control || !early) return;
-  early.tap = { control, index: [...view.querySelectorAll(`.${control}`)].indexOf(button) };
+  if (!target || !control || !early) return;
+  early.tap = { control, index: [...view.querySelectorAll(`.${control}`)].indexOf(target) };
 }
 
 /** Runs `draw` as soon as the page's body exists: the script runs in the head, before the body is read. */
@@ -247,66 +323,48 @@ function whenBody(draw: () => void): void {
   watch.observe(document.documentElement, { childList: true });
 }
 
-/** The categories of an answer Home would show as its grid; undefined for anything else. */
-function categoriesOf(body: unknown): BootCategory[] | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const { code, data } = body as { code?: unknown; data?: unknown };
-  if (code !== 1 || !Array.isArray(data) || data.length === 0) return undefined;
-  const categories: BootCategory[] = [];
-  for (const item of data) {
-    if (typeof item !== 'object' || item === null) return undefined;
-    const { cat_name: name, image_url: image } = item as { cat_name?: unknown; image_url?: unknown };
-    const text = (value: unknown) => (typeof value === 'string' ? value : null);
-    categories.push({ cat_name: text(name), image_url: text(image) });
+/**
+ * The categories of an answer that Home shows as its grid, read by the app's own rules; undefined for one
+ * it shows otherwise (the error view) or not at all (an unreadable answer, which leaves it loading).
+ */
+async function gridOf(response: Response): Promise<readonly BootCategory[] | undefined> {
+  if (!isSuccessStatus(response.status) || !isJsonMediaType(response.headers.get('content-type')))
+    return undefined;
+  // The app reads the answer itself; the drawing reads a copy, made before anyone reads.
+  const text = await response.clone().text();
+  try {
+    return CategoryResponse.fromJson(decodeJsonBody(text)).data;
+  } catch {
+    return undefined;
   }
-  return categories;
-}
-
-function isJson(response: Response): boolean {
-  const type = response.headers.get('content-type') ?? '';
-  return (type.split(';', 1)[0] ?? '').trim().toLowerCase() === 'application/json';
 }
 
 (() => {
-  // The app's code came first (it can, in development): it makes its own requests.
-  if (window.golvantaEarly) return;
-  const early = { answers: new Map<string, Promise<Response>>(), dismissed: false };
-  window.golvantaEarly = early;
+  // Drawn only where the first script ran before the app's code: the app draws its own screen otherwise.
+  const early = window.golvantaEarly;
+  const url = early?.categories;
+  if (!early || url === undefined || early.dismissed) return;
 
-  const language = chooseLanguage();
-  document.documentElement.lang = language;
-  document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
-  const table = document.createElement('link');
-  table.rel = 'preload';
-  table.as = 'fetch';
-  table.crossOrigin = 'anonymous';
-  table.href = `i18n/${language}.json`;
-  document.head.append(table);
+  // Each address draws its own page: another page's address must not flash Home's screen first.
+  const bars = LOADING_BARS[parseAddress(addressOfHash(location.hash)).kind];
+  const atHome = bars.appBar === 'home';
 
-  // Home is drawn only at Home's address: another page's address must not flash Home's screen first.
-  const atHome = /^#?\/?$/.test(location.hash);
-
-  // Home's loading screen at once; the app's own takes its place when it starts, unless the grid is there.
+  // The loading screen at once; the app's own takes its place when it starts, unless Home's grid is there.
   whenBody(() => {
-    if (atHome && !early.dismissed) drawHome(loading());
+    if (!early.dismissed) drawScreen(bars, loading());
   });
 
-  // The address as the app writes it, announced by the page.
-  const url = document.querySelector('link[data-early="categories"]')?.getAttribute('href');
-  if (!url) return;
-  const answer = fetch(url, { method: 'GET', redirect: 'follow' });
-  early.answers.set(url, answer);
-  answer
-    // The app reads the answer itself; the drawing reads a copy, made before anyone reads.
-    .then((response) => (response.ok && isJson(response) ? response.clone().json() : undefined))
-    .then((body: unknown) => {
-      const categories = categoriesOf(body);
-      if (!categories || early.dismissed || !atHome) return;
+  if (!atHome) return;
+  early.answers
+    .get(url)
+    ?.then(gridOf)
+    .then((categories) => {
+      if (!categories || early.dismissed) return;
       requestPictures(categories);
       // Drawn in a later microtask, so that the pictures' requests, queued as microtasks, go out first.
       queueMicrotask(() =>
         whenBody(() => {
-          if (!early.dismissed) drawHome(grid(categories));
+          if (!early.dismissed) drawScreen(bars, grid(categories));
         }),
       );
     })

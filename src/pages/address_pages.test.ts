@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressChain, formatAddress, type PageAddress, parseAddress } from './address_pages';
+import { formatAddress, type PageAddress, parseAddress } from './address_kinds';
+import { addressChain } from './address_pages';
 
 describe('page addresses', () => {
   it.each<[string, PageAddress]>([

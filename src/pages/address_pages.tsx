@@ -1,4 +1,4 @@
-import { lazyPage } from '../platform/lazy_page';
+import { type LazyPage, lazyPage } from '../platform/lazy_page';
 import {
   ImmediateRoute,
   PageRoute,
@@ -7,10 +7,10 @@ import {
   SlideRightRoute,
 } from '../platform/page_stack';
 import type { SavedPage } from '../platform/system_back';
+import { formatAddress, type PageAddress, parseAddress } from './address_kinds';
 import { Home } from './home';
 import { about, contact, market, news, share, transfer } from './main_pages';
 import { NotFoundPage } from './not_found';
-import { areaAddress, categoryAddress, newsItemAddress, playerAddress } from './page_address';
 
 // The pages that an address builds again, read back from their addresses: a chunk of its own, since Home's
 // first screen at `/` needs none of it.
@@ -20,88 +20,6 @@ const playerList = lazyPage(() => import('./player_list').then((module) => modul
 const player = lazyPage(() => import('./player_detailes').then((module) => module.PlayerDetailesAt));
 const area = lazyPage(() => import('./marketdetailes').then((module) => module.MarketdetailesAt));
 const newsItem = lazyPage(() => import('./newsdetailes').then((module) => module.NewsdetailesAt));
-
-export type PageAddress =
-  | { readonly kind: 'home' }
-  | { readonly kind: 'transfers' | 'market' | 'news' | 'about' | 'contact' | 'share' }
-  | { readonly kind: 'category'; readonly id: number; readonly query: string }
-  | { readonly kind: 'player'; readonly category: number; readonly id: number; readonly query: string }
-  | { readonly kind: 'area'; readonly id: number }
-  | { readonly kind: 'newsItem'; readonly id: number }
-  /** An address that names no page: malformed, or of no kind the app has. */
-  | { readonly kind: 'unknown'; readonly address: string };
-
-const PLAIN = {
-  transfers: '/transfers',
-  market: '/market',
-  news: '/news',
-  about: '/about',
-  contact: '/contact',
-  share: '/share',
-} as const;
-
-export function formatAddress(address: PageAddress): string {
-  switch (address.kind) {
-    case 'home':
-      return '/';
-    case 'category':
-      return categoryAddress(address.id, address.query);
-    case 'player':
-      return playerAddress(address.category, address.id, address.query);
-    case 'area':
-      return areaAddress(address.id);
-    case 'newsItem':
-      return newsItemAddress(address.id);
-    case 'unknown':
-      return address.address;
-    default:
-      return PLAIN[address.kind];
-  }
-}
-
-/** A record id as the server gives them: a positive decimal integer, written without a sign or leading 0. */
-function idOf(text: string | undefined): number | null {
-  if (text === undefined || !/^[1-9]\d{0,14}$/.test(text)) return null;
-  return Number(text);
-}
-
-/**
- * The page an address names. A trailing slash is ignored; anything else that is not exactly one of the
- * app's addresses is `unknown`, so that it shows "not found" rather than some other page.
- */
-export function parseAddress(text: string): PageAddress {
-  const unknown: PageAddress = { kind: 'unknown', address: text };
-  const queryAt = text.indexOf('?');
-  const path = queryAt < 0 ? text : text.slice(0, queryAt);
-  const params = new URLSearchParams(queryAt < 0 ? '' : text.slice(queryAt + 1));
-  if (!path.startsWith('/')) return unknown;
-  const trimmed = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-  const parts = trimmed.slice(1).split('/');
-  const [first = '', second, third, ...rest] = parts;
-  if (rest.length > 0 || (trimmed !== '/' && parts.includes(''))) return unknown;
-  // Only a list or a profile takes a query, and only `q`.
-  const keys = [...params.keys()];
-  const query = params.get('q') ?? '';
-  const queryFits = keys.every((key) => key === 'q') && keys.length <= 1;
-  if (first === 'players' && second !== undefined && queryFits) {
-    const category = idOf(second);
-    if (category === null) return unknown;
-    if (third === undefined) return { kind: 'category', id: category, query };
-    const id = idOf(third);
-    return id === null ? unknown : { kind: 'player', category, id, query };
-  }
-  if (keys.length > 0 || third !== undefined) return unknown;
-  if (first === '' && second === undefined) return { kind: 'home' };
-  if (second !== undefined) {
-    const id = idOf(second);
-    if (id === null) return unknown;
-    if (first === 'market') return { kind: 'area', id };
-    if (first === 'news') return { kind: 'newsItem', id };
-    return unknown;
-  }
-  const plain = Object.entries(PLAIN).find(([, address]) => address === `/${first}`);
-  return plain ? { kind: plain[0] as keyof typeof PLAIN } : unknown;
-}
 
 /**
  * The pages an address opens, from the one just above Home up to the addressed one, as if the user had
@@ -168,6 +86,30 @@ export function restoredPages(saved: readonly SavedPage[]): { rootDrawer: boolea
     rootDrawer: first?.drawer ?? false,
     pages: above.map((page) => ({ route: routeOf(parseAddress(page.address)), drawer: page.drawer })),
   };
+}
+
+const CODE: Readonly<Record<PageAddress['kind'], Pick<LazyPage<never>, 'ready'> | null>> = {
+  home: null,
+  transfers: transfer,
+  market,
+  news,
+  about,
+  contact,
+  share,
+  category: playerList,
+  player,
+  area,
+  newsItem,
+  unknown: null,
+};
+
+/**
+ * The code of the page at an address, fetched; settles once it is in or has failed. The app's first screen
+ * waits for it, so that a page opened by its address is built at once rather than as its placeholder: the
+ * screen drawn before the code shows that page's own bars.
+ */
+export function codeAt(address: string): Promise<void> {
+  return CODE[parseAddress(address).kind]?.ready() ?? Promise.resolve();
 }
 
 /** The page at an address, as the browser's forward builds it again. */

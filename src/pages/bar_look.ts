@@ -1,5 +1,7 @@
 // The app bar's and the main bottom bar's fixed look as plain values: the bars draw themselves from them, and
 // so does the page's boot script (src/boot/boot.ts), which draws Home's bars before the app's code arrives.
+import type { PageAddress } from './address_kinds';
+import { MAIN_ADDRESSES } from './page_address';
 import { BRAND_PURPLE } from './theme';
 
 export const APP_TITLE = 'Golvanta';
@@ -26,3 +28,33 @@ export const MAIN_BAR_LOOK = {
   animationDuration: 600,
   animationCurve: 'ease-in-out',
 } as const;
+
+/**
+ * The bars a page shows around its loading view, which the boot script draws at the page's address before
+ * the code has arrived. `appBar`: Home's bar; the drawer's menu button, the title and back; the title and
+ * back; or a back button alone over the light page (a market area). `mainItem`: the bottom bar's raised
+ * item, for the pages that carry it.
+ */
+export interface LoadingBars {
+  appBar: 'home' | 'menu' | 'back' | 'float';
+  mainItem: number | null;
+}
+
+const withMenu = { appBar: 'menu', mainItem: null } as const;
+const backOnly = { appBar: 'back', mainItem: null } as const;
+
+export const LOADING_BARS: Readonly<Record<PageAddress['kind'], LoadingBars>> = {
+  home: { appBar: 'home', mainItem: MAIN_ADDRESSES.indexOf('/') },
+  transfers: { appBar: 'menu', mainItem: MAIN_ADDRESSES.indexOf('/transfers') },
+  market: { appBar: 'menu', mainItem: MAIN_ADDRESSES.indexOf('/market') },
+  news: { appBar: 'menu', mainItem: MAIN_ADDRESSES.indexOf('/news') },
+  about: withMenu,
+  contact: withMenu,
+  share: withMenu,
+  category: withMenu,
+  // A page found by the id in its address shows the plain bar until its record is in.
+  player: backOnly,
+  newsItem: backOnly,
+  area: { appBar: 'float', mainItem: null },
+  unknown: backOnly,
+};

@@ -1,7 +1,7 @@
 /**
  * The web addresses that taps give the pages they open: a path, with the search a profile was found by as
  * `?q=`. `/` is Home. The address bar carries it after `#` (see platform/address_bar), so any static host
- * serves every address. Reading an address back is address_pages' (not needed by Home's first screen).
+ * serves every address. Reading an address back is address_kinds' (not needed by Home's first screen).
  */
 /** The bar's pages in bar order (0 Home, 1 Transfers, 2 Market, 3 News). */
 export const MAIN_ADDRESSES = ['/', '/transfers', '/market', '/news'] as const;

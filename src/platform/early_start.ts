@@ -1,10 +1,12 @@
-// What the page's boot script (src/boot/boot.ts) starts before the app's code has arrived: the categories
-// request, and Home's first screen drawn from its answer. The app takes that answer for its own request and
+// What the page's boot scripts (src/boot/) start before the app's code has arrived: the categories request,
+// and the first screen drawn (Home's from its answer). The app takes that answer for its own request and
 // removes the drawing once it shows its own screen.
 
 export interface EarlyStart {
   /** Requests already made, by their URL as the app writes it; each is taken once, by the app's own. */
   answers: Map<string, Promise<Response>>;
+  /** The categories' URL, when the page's first script asked for them: the drawing reads their answer. */
+  categories?: string;
   /** Set once the app shows a screen of its own: a first screen drawn after that would hide it. */
   dismissed: boolean;
   /** The last tap on the drawing, carried out on the app's own screen when that takes its place. */

@@ -92,12 +92,13 @@ export class HttpClient {
       throw new HttpFailure('connectionError', `Connection broken: ${String(error)}`, undefined, error);
     }
     const json = isJsonMediaType(response.headers.get('content-type'));
-    const answer: HttpResponse = { status: response.status, data: json ? decodeJson(text) : text };
+    const answer: HttpResponse = { status: response.status, data: json ? decodeJsonBody(text) : text };
     return answer;
   }
 }
 
-function decodeJson(text: string): unknown {
+/** A body labelled JSON, decoded as the client decodes it; throws the decoder's SyntaxError. */
+export function decodeJsonBody(text: string): unknown {
   // An empty body labelled JSON decodes to nothing; it is then not an object and so unreadable.
   return text === '' ? null : decodeJsonText(text);
 }

@@ -8,6 +8,8 @@ export interface LazyPage<P extends object> {
   Page: ComponentType<P>;
   /** Fetches the page's code ahead of its first use. */
   prefetch(): void;
+  /** Fetches the page's code; settles once it is in, or has failed (the page then shows its failure). */
+  ready(): Promise<void>;
 }
 
 let placeholder: ReactNode = null;
@@ -72,5 +74,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     prefetch: () => {
       fetchCode().catch(() => {});
     },
+    ready: () =>
+      fetchCode().then(
+        () => {},
+        () => {},
+      ),
   };
 }
