@@ -14,7 +14,7 @@ export interface AdIds {
 }
 export const SAMPLE_AD_IDS: Readonly<Record<Phone, Readonly<AdIds>>>;
 export const DEV_HOSTS: readonly string[];
-export const PLUGINS: readonly (readonly [string, string, string])[];
+export const PLUGINS: readonly (readonly [string, string | null, string | null])[];
 export interface NativeSettings {
   ads: Record<Phone, AdIds>;
   androidDebugCleartext: string[];

@@ -34,7 +34,10 @@ const SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
  */
 export const DEV_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
 
-/** The plugins the app calls, by npm package, Android class and iOS class. */
+/**
+ * The plugins the app calls, by npm package, Android class and iOS class; null where a platform never calls
+ * it (the shells register every installed plugin even so).
+ */
 export const PLUGINS = [
   ['@capacitor-community/admob', 'com.getcapacitor.community.admob.AdMob', 'AdMobPlugin'],
   ['@capacitor/app', 'com.capacitorjs.plugins.app.AppPlugin', 'AppPlugin'],
@@ -45,6 +48,8 @@ export const PLUGINS = [
     'ScreenOrientationPlugin',
   ],
   ['@capacitor/share', 'com.capacitorjs.plugins.share.SharePlugin', 'SharePlugin'],
+  // Android's web view takes the font size setting as its text zoom by itself.
+  ['@capacitor/text-zoom', null, 'TextZoomPlugin'],
 ];
 
 /**
@@ -364,7 +369,7 @@ export function missingPlugins(root) {
   const android = JSON.parse(readFileSync(join(root, ANDROID_PLUGINS), 'utf8')).map((p) => p.classpath);
   const ios = JSON.parse(readFileSync(join(root, IOS_CONFIG), 'utf8')).packageClassList ?? [];
   return PLUGINS.flatMap(([name, androidClass, iosClass]) => [
-    ...(android.includes(androidClass) ? [] : [`${name} (Android)`]),
-    ...(ios.includes(iosClass) ? [] : [`${name} (iOS)`]),
+    ...(androidClass === null || android.includes(androidClass) ? [] : [`${name} (Android)`]),
+    ...(iosClass === null || ios.includes(iosClass) ? [] : [`${name} (iOS)`]),
   ]);
 }

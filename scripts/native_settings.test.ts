@@ -450,20 +450,24 @@ describe('networkSecurityConfig', () => {
 });
 
 describe('missingPlugins', () => {
-  it('names each plugin that a shell does not register', () => {
+  it('names each plugin that a shell does not register, where the app calls it', () => {
     const root = mkdtempSync(join(tmpdir(), 'golvanta-plugins-'));
     for (const file of [ANDROID_PLUGINS, IOS_CONFIG])
       mkdirSync(dirname(join(root, file)), { recursive: true });
-    const [first, ...rest] = PLUGINS;
+    const first = PLUGINS[0]!;
+    const iosOnly = PLUGINS.find(([, android]) => android === null)!;
+    // Android lacks the first plugin and those it never calls; iOS lacks one that only iOS calls.
     writeFileSync(
       join(root, ANDROID_PLUGINS),
-      JSON.stringify(rest.map(([pkg, classpath]) => ({ pkg, classpath }))),
+      JSON.stringify(
+        PLUGINS.slice(1).flatMap(([pkg, classpath]) => (classpath === null ? [] : [{ pkg, classpath }])),
+      ),
     );
     writeFileSync(
       join(root, IOS_CONFIG),
-      JSON.stringify({ packageClassList: PLUGINS.map(([, , ios]) => ios) }),
+      JSON.stringify({ packageClassList: PLUGINS.filter((p) => p !== iosOnly).map(([, , ios]) => ios) }),
     );
-    expect(missingPlugins(root)).toEqual([`${first![0]} (Android)`]);
+    expect(missingPlugins(root)).toEqual([`${first[0]} (Android)`, `${iosOnly[0]} (iOS)`]);
   });
 });
 

@@ -20,6 +20,7 @@ import { afterPaintWhenIdle } from './platform/idle';
 import { setLazyPagePlaceholder } from './platform/lazy_page';
 import { PageStack, type PageStackControl, type StackStart } from './platform/page_stack';
 import { resumableEntry } from './platform/system_back';
+import { followPreferredTextSize } from './platform/text_size';
 import './styles.css';
 
 /** The first page: a bare page whose body is Home; it stays at the bottom of the stack. */
@@ -93,6 +94,7 @@ async function main() {
   // What a page shows while its code is on its way, as the failure view is what it shows when that fails.
   setLazyPagePlaceholder(<PageCodeLoadingView />);
   initializeAds(getAppId());
+  followPreferredTextSize();
   const locale = resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
   applyDocumentLocale(locale);
   const [localizations, start] = await Promise.all([appLocalizationsDelegate.load(locale), stackStart()]);
