@@ -15,8 +15,8 @@ const LARGEST_ZOOM = 2;
 
 /**
  * On iOS, sets the web view's text zoom to the preferred text size now and again each time the app becomes
- * active (the user changes the size in Settings or in Control Center, both of which take the app out of the
- * foreground). Elsewhere does nothing. A failing plugin leaves the text at the size it has.
+ * active: the size is changed in Settings or in Control Center, both of which leave the app inactive until
+ * it is back. Elsewhere does nothing. A failing plugin leaves the text at the size it has.
  */
 export function followPreferredTextSize(): void {
   if (!Capacitor.isNativePlatform() || Capacitor.getPlatform() !== 'ios') return;
