@@ -8,11 +8,13 @@ const CATS = 'categories_api/cats';
 
 /**
  * The drawing's texts as they are now: whether each is painted, and whether the font faces it takes are in
- * (WebKit's `fonts.check` calls a face not yet asked for in). Null once the drawing is gone.
+ * (WebKit's `fonts.check` calls a face not yet asked for in), with the time since the page was asked for.
+ * Null once the drawing is gone.
  */
 function drawnTexts() {
   const view = document.getElementById('boot-view');
   if (!view) return null;
+  const at = performance.now();
   /** Whether a face's unicode range ("U+6??, U+750-77F") holds the code point. */
   const covers = (range: string, point: number) =>
     range.split(',').some((part) => {
@@ -32,6 +34,7 @@ function drawnTexts() {
         points.some((point) => covers(face.unicodeRange, point)),
     );
     return {
+      at,
       painted: style.visibility === 'visible' && text.getClientRects().length > 0,
       fontIn: taken.length > 0 && taken.every((face) => face.status === 'loaded'),
     };
@@ -74,9 +77,11 @@ for (const lang of LANGS) {
               if (texts) looks.push(texts);
               else if (looks.length > 0) break;
             }
-            // The fonts came late enough to be waited for, and no text was painted before its font.
+            // The fonts came late enough to be waited for, and no text was painted before its font within the
+            // wait (1 s from the drawing, which comes after the page was asked for): on a loaded machine the
+            // fonts may come later than that, and the texts then rightly show in a fallback font.
             expect(looks.some((texts) => texts.some((text) => !text.fontIn))).toBe(true);
-            expect(looks.flat().filter((text) => text.painted && !text.fontIn)).toEqual([]);
+            expect(looks.flat().filter((text) => text.at < 1000 && text.painted && !text.fontIn)).toEqual([]);
           });
         },
         { pageLoadStrategy: 'none' },

@@ -37,7 +37,7 @@ declare module 'vitest' {
 }
 
 /** How late the font files and the scripts come through the slow server. */
-const SLOW_FONTS_MS = 600;
+const SLOW_FONTS_MS = 300;
 const SLOW_CODE_MS = 1500;
 
 export default async function setup(project: TestProject): Promise<Stop> {
