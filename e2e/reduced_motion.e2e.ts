@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, langOf, test, touchDrag, tr } from './fixtures';
+import { expect, type Lang, langOf, test, touchDrag, tr } from './fixtures';
+import { recordedMotion, recordMotion } from './motion_probe';
 
 // Both phones' accessibility setting reaches the page as this media query.
 test.use({ reducedMotion: 'reduce' });
@@ -11,8 +12,6 @@ declare global {
   interface Window {
     /** Every Web Animation started on the page: what it animates and for how long. */
     motionLog?: { target: string; properties: string[]; duration: number }[];
-    /** The top page layer's and the drawer's boxes, one per frame, from the push or press on. */
-    frameBoxes?: { layer: string; drawer: string }[];
   }
 }
 
@@ -32,31 +31,6 @@ async function logAnimations(page: Page) {
       return animate.call(this, keyframes, options);
     };
   });
-}
-
-/**
- * Where the top page layer and its drawer lie, one look per frame for `frames` frames, from the first frame
- * that shows a page pushed or a drawer opened after this call.
- */
-function sampleBoxes(page: Page, frames: number) {
-  return page.evaluate((frames) => {
-    const boxes: NonNullable<Window['frameBoxes']> = [];
-    window.frameBoxes = boxes;
-    const before = document.querySelectorAll('.page-layer').length;
-    const at = (element: Element | null | undefined) => {
-      const box = element?.getBoundingClientRect();
-      return box ? `${box.x},${box.y}` : '';
-    };
-    const sample = () => {
-      const layers = document.querySelectorAll('.page-layer');
-      const top = layers[layers.length - 1];
-      const drawer = top?.querySelector('[role=dialog]');
-      if (layers.length > before || drawer?.hasAttribute('data-open'))
-        boxes.push({ layer: at(top), drawer: at(drawer) });
-      if (boxes.length < frames) requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  }, frames);
 }
 
 /** The index of the carousel page lying exactly in its viewport; -1 while one slides. */
@@ -112,11 +86,12 @@ test('the carousel holds still over several of its periods, yet a swipe and a do
   expect(await carouselPage(page)).toBe(0);
 });
 
-for (const { name, path, open } of [
+for (const { name, path, pagesUnder, open } of [
   {
     name: 'a bar page',
     path: '/',
-    open: (page: Page, lang: 'en' | 'ar') =>
+    pagesUnder: 1,
+    open: (page: Page, lang: Lang) =>
       topLayer(page)
         .getByRole('button', { name: tr(lang, 'nav_transfers'), exact: true })
         .tap(),
@@ -124,21 +99,23 @@ for (const { name, path, open } of [
   {
     name: 'a news item',
     path: '/#/news',
+    pagesUnder: 2,
     open: (page: Page) => topLayer(page).locator('.news-item').first().tap(),
   },
 ]) {
   test(`${name} is pushed without sliding: it fades in where it stands`, async ({ page }, testInfo) => {
     await logAnimations(page);
     await page.goto(path);
-    await expect(layers(page)).toHaveCount(path === '/' ? 1 : 2);
+    await expect(layers(page)).toHaveCount(pagesUnder);
     await page.evaluate(() => window.motionLog?.splice(0));
-    await sampleBoxes(page, 12);
+    await page.evaluate(recordMotion, 12);
     await open(page, langOf(testInfo));
-    await expect(layers(page)).toHaveCount(path === '/' ? 2 : 3);
-    await expect.poll(() => page.evaluate(() => window.frameBoxes?.length)).toBe(12);
+    await expect(layers(page)).toHaveCount(pagesUnder + 1);
+    await expect.poll(async () => (await page.evaluate(recordedMotion)).length).toBe(12);
 
-    const boxes = await page.evaluate(() => window.frameBoxes ?? []);
-    expect(new Set(boxes.map((box) => box.layer))).toEqual(new Set(['0,0']));
+    const frames = await page.evaluate(recordedMotion);
+    expect(new Set(frames.map((frame) => frame.layer))).toEqual(new Set(['0,0']));
+    expect(new Set(frames.flatMap((frame) => frame.moving))).toEqual(new Set(['opacity']));
     expect(await page.evaluate(() => window.motionLog)).toEqual([
       { target: 'page-layer', properties: ['opacity'], duration: 150 },
     ]);
@@ -151,7 +128,7 @@ test('the menu opens the drawer at once, its icon still, the drawer unmoved', as
   await expect(page.locator('#root .category-grid .category-cell').first()).toBeVisible();
   await page.evaluate(() => window.motionLog?.splice(0));
 
-  await sampleBoxes(page, 12);
+  await page.evaluate(recordMotion, 12);
   // Open within the press itself, before any timer could run: nothing waits for a turn.
   const openedByPress = await page.evaluate(
     (menu) => {
@@ -162,9 +139,10 @@ test('the menu opens the drawer at once, its icon still, the drawer unmoved', as
   );
   expect(openedByPress).toBe(true);
   await expect(page.locator('[role=dialog]')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.frameBoxes?.length)).toBe(12);
+  await expect.poll(async () => (await page.evaluate(recordedMotion)).length).toBe(12);
 
-  const boxes = await page.evaluate(() => window.frameBoxes ?? []);
-  expect(new Set(boxes.map((box) => box.drawer))).toEqual(new Set(['0,0']));
+  const frames = await page.evaluate(recordedMotion);
+  expect(new Set(frames.map((frame) => frame.drawer))).toEqual(new Set(['0,0']));
+  expect(frames.flatMap((frame) => frame.moving).every((property) => property === 'opacity')).toBe(true);
   expect(await page.evaluate(() => window.motionLog)).toEqual([]);
 });
