@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, langOf, test, tr } from './fixtures';
+import { expect, langOf, test, touchDrag, tr } from './fixtures';
 
 const CATS = 'categories_api/cats';
 const BAR_KEYS = ['nav_home', 'nav_transfers', 'nav_market', 'nav_news'] as const;
@@ -15,18 +15,6 @@ function categories(count: number) {
     cat_name: `Category ${i + 1}`,
     image_url: `${TEST_CONTENT_URL}images/category/${(i % 6) + 1}.svg`,
   }));
-}
-
-/** A finger dragged from (x, y) by (dx, dy), through the browser's own input pipeline (it scrolls). */
-async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    const at = { x: x + (dx * step) / 10, y: y + (dy * step) / 10 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('every bar tap pushes its page with its own item selected, and back returns page by page', async ({

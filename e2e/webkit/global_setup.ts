@@ -1,9 +1,12 @@
 // Everything the WebKit run needs, started once and always stopped: the test content server, a build of
-// the app pointed at it and served by Vite, and WebKitGTK's WebDriver on a virtual display of its own.
+// the app pointed at it and served by Vite, WebKitGTK's WebDriver on a virtual display of its own, and GTK
+// settings for a phone whose user asks for reduced motion.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startServer } from '../../server/index.mjs';
@@ -33,6 +36,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The app served as a slow network serves it: its fonts and its code come late (see `slowServer`). */
     slowAppUrl: string;
+    /** A configuration directory whose GTK settings turn animations off (see `gtkWithoutAnimations`). */
+    gtkWithoutAnimations: string;
   }
 }
 
@@ -70,6 +75,9 @@ export default async function setup(project: TestProject): Promise<Stop> {
     const slow = await slowServer(`http://127.0.0.1:${APP_PORT}/`);
     stops.push(slow.stop);
     project.provide('slowAppUrl', slow.url);
+    const gtk = gtkWithoutAnimations();
+    stops.push(async () => rmSync(gtk, { recursive: true, force: true }));
+    project.provide('gtkWithoutAnimations', gtk);
   } catch (error) {
     await stopAll();
     throw error;
@@ -108,6 +116,18 @@ async function slowServer(target: string): Promise<{ url: string; stop: Stop }> 
       server.closeAllConnections();
     });
   return { url: `http://127.0.0.1:${port}/`, stop };
+}
+
+/**
+ * A configuration directory (XDG_CONFIG_HOME) whose GTK settings turn animations off. WebKitGTK follows
+ * GTK's setting: a browser started with it reports `prefers-reduced-motion: reduce` to the page, as a phone
+ * does when its user asks for reduced motion.
+ */
+function gtkWithoutAnimations(): string {
+  const home = mkdtempSync(join(tmpdir(), 'golvanta-gtk-'));
+  mkdirSync(join(home, 'gtk-3.0'));
+  writeFileSync(join(home, 'gtk-3.0', 'settings.ini'), '[Settings]\ngtk-enable-animations=false\n');
+  return home;
 }
 
 /** Builds the app against the test content server; its output is shown only when it fails. */

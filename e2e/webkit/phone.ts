@@ -2,7 +2,7 @@
 // language, with what the app's pages are found by and the script errors each page reported.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import { contentServer, TEST_CONTENT_URL } from '../../src/testing/content_server';
 import { type Lang, tr } from '../labels';
 
@@ -57,6 +57,8 @@ export async function withPhone(
 export interface PhoneOptions {
   /** 'none': opening a page returns at once, so that a test can look at it while it loads. */
   pageLoadStrategy?: 'none' | 'normal';
+  /** The phone's accessibility setting to reduce motion: the page's `prefers-reduced-motion: reduce`. */
+  reducedMotion?: boolean;
 }
 
 export class Phone {
@@ -68,7 +70,13 @@ export class Phone {
     readonly lang: Lang,
   ) {}
 
-  static async start(lang: Lang, { pageLoadStrategy = 'normal' }: PhoneOptions = {}): Promise<Phone> {
+  static async start(
+    lang: Lang,
+    { pageLoadStrategy = 'normal', reducedMotion = false }: PhoneOptions = {},
+  ): Promise<Phone> {
+    // The browser's environment, set through the env binary: its locale, and where GTK finds its settings.
+    const env = [`LANG=${LOCALES[lang]}`];
+    if (reducedMotion) env.push(`XDG_CONFIG_HOME=${inject('gtkWithoutAnimations')}`);
     const driver = await new Builder()
       .usingServer(DRIVER_URL)
       .withCapabilities({
@@ -76,7 +84,7 @@ export class Phone {
         pageLoadStrategy,
         'webkitgtk:browserOptions': {
           binary: '/usr/bin/env',
-          args: [`LANG=${LOCALES[lang]}`, MINIBROWSER, '--automation', '--full-screen'],
+          args: [...env, MINIBROWSER, '--automation', '--full-screen'],
           useOverlayScrollbars: true,
         },
       })

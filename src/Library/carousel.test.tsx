@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeMotionSetting } from '../testing/motion_setting';
 import { Carousel, dotDiameter, ease, easeOut, nextPage } from './carousel';
 
 describe('timing curves', () => {
@@ -92,6 +93,38 @@ describe('Carousel', () => {
     // The tick is still due 3 s after the start, not 3 s after the tap.
     advance(1000);
     expect(currentDot()).toBe(3);
+  });
+
+  // Four pages in these, so that three ticks could not come round to the page they started from.
+  it('holds still while the user asks for reduced motion, and a tapped dot shows its picture at once', () => {
+    fakeMotionSetting(true);
+    render(<Carousel pictures={pictures(4)} dotColor="purple" />);
+    advance(3 * 3000 + 400);
+    expect(dotScales()).toEqual([1, 0.5, 0.5, 0.5]);
+
+    fireEvent.click(screen.getByRole('button', { name: '3 / 4' }));
+    // One frame: no slide through the pages between.
+    advance(20);
+    expect(dotScales()).toEqual([0.5, 0.5, 1, 0.5]);
+    advance(3 * 3000);
+    expect(currentDot()).toBe(2);
+  });
+
+  it('follows the setting while it is shown: stops turning when it is set, turns 3 s after it is cleared', () => {
+    const motion = fakeMotionSetting(false);
+    render(<Carousel pictures={pictures(4)} dotColor="purple" />);
+    advance(3000 + 400);
+    expect(currentDot()).toBe(1);
+
+    motion.set(true);
+    advance(3 * 3000);
+    expect(currentDot()).toBe(1);
+
+    motion.set(false);
+    advance(3000 - 1);
+    expect(currentDot()).toBe(1);
+    advance(1 + 400);
+    expect(currentDot()).toBe(2);
   });
 
   it('keeps a single picture on its page, its one dot at full size', () => {

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useReducedMotion } from '../platform/reduced_motion';
 import './carousel.css';
 
 /** Maps animation progress 0..1 to eased progress 0..1. */
@@ -312,7 +313,8 @@ export interface CarouselProps {
 
 /**
  * Pictures in a horizontally paged view that turns to the next picture every 3 s, back to the first after the
- * last, with page dots over its lower edge. It fills the box it is placed in.
+ * last, with page dots over its lower edge. It fills the box it is placed in. While the user asks for reduced
+ * motion it holds still, and a dot shows its picture at once; a swipe turns it as ever.
  */
 export function Carousel({ pictures, dotColor, label }: CarouselProps) {
   return <CarouselState pictures={pictures} dotColor={dotColor} label={label} />;
@@ -322,6 +324,7 @@ export function Carousel({ pictures, dotColor, label }: CarouselProps) {
 export function CarouselState({ pictures, dotColor, label }: CarouselProps) {
   const [controller] = useState(() => new PageController());
   const pictureCount = pictures.length;
+  const reducedMotion = useReducedMotion();
   // An empty list still shows one blank page, with its dot.
   const pages = pictureCount > 0 ? pictures : [null];
 
@@ -331,21 +334,22 @@ export function CarouselState({ pictures, dotColor, label }: CarouselProps) {
   );
 
   const turnTo = useCallback(
-    (index: number) => controller.animateToPage(index, SLIDE_DURATION, SLIDE_CURVE),
-    [controller],
+    (index: number) => controller.animateToPage(index, reducedMotion ? 0 : SLIDE_DURATION, SLIDE_CURVE),
+    [controller, reducedMotion],
   );
 
   useEffect(() => () => controller.dispose(), [controller]);
 
   useEffect(() => {
-    if (pictureCount === 0) return;
-    // A swipe or a dot tap does not restart the timer: the rhythm stays 3 s from when the carousel appeared.
+    if (pictureCount === 0 || reducedMotion) return;
+    // A swipe or a dot tap does not restart the timer: the rhythm stays 3 s from when the carousel appeared
+    // (or from when the user stopped asking for reduced motion).
     const timer = setInterval(() => {
       if (!controller.isAttached || controller.isHeld) return;
       turnTo(nextPage(controller.page, pictureCount));
     }, AUTO_ADVANCE_INTERVAL);
     return () => clearInterval(timer);
-  }, [controller, pictureCount, turnTo]);
+  }, [controller, pictureCount, reducedMotion, turnTo]);
 
   return (
     <section className="carousel" aria-roledescription="carousel" aria-label={label}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageFrame } from '../platform/page_frame';
+import { fakeMotionSetting } from '../testing/motion_setting';
 import { renderPage } from '../testing/render';
 import { MENU_TURN_MS, PageAppBar, turnRange, useDrawerMenu } from './page_app_bar';
 
@@ -67,6 +68,26 @@ describe('drawer menu button', () => {
     act(() => vi.advanceTimersByTime(MENU_TURN_MS - 200));
     expect(isOpen()).toBe(true);
     act(() => vi.advanceTimersByTime(200));
+    expect(isOpen()).toBe(true);
+  });
+
+  it('opens the drawer at once, without turning the icon, while the user asks for reduced motion', async () => {
+    const motion = fakeMotionSetting(true);
+    const animate = vi.spyOn(Element.prototype, 'animate');
+    await renderPage(<PageWithDrawer />);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(isOpen()).toBe(true);
+    expect(animate).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+
+    // Read at each press: with the setting cleared, the next press turns the icon and waits for it again.
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(isOpen()).toBe(false);
+    motion.set(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    expect(isOpen()).toBe(false);
+    expect(animate).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(MENU_TURN_MS));
     expect(isOpen()).toBe(true);
   });
 

@@ -2,10 +2,12 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { AppLocalizations } from '../app_localizations';
 import type { PageFrameHandle } from '../platform/page_frame';
 import { useNavigator } from '../platform/page_stack';
+import { prefersReducedMotion } from '../platform/reduced_motion';
 import { APP_TITLE, MENU_ICON_PATH } from './bar_look';
 import './page_app_bar.css';
 
-// One press turns the icon half a turn; the drawer opens when the turn has finished.
+// One press turns the icon half a turn; the drawer opens when the turn has finished. While the user asks for
+// reduced motion the icon stays still (half a turn leaves it looking the same) and the drawer opens at once.
 export const MENU_TURN_MS = 500;
 
 /** The page-frame key, the turning animation and the menu flag of a page's drawer menu button. */
@@ -13,6 +15,8 @@ export interface DrawerMenu {
   frameRef: React.RefObject<PageFrameHandle | null>;
   menuFlag: boolean;
   presses: number;
+  /** Whether the latest press turns the icon: not while the user asks for reduced motion. */
+  turns: boolean;
   /** When the latest press happened, on the document's clock; null when its event could not tell. */
   pressedAt: number | null;
   press: (event: { readonly timeStamp: number }) => void;
@@ -30,11 +34,12 @@ function pressTime(eventTimeStamp: number, now: number): number | null {
 
 export function useDrawerMenu(): DrawerMenu {
   const frameRef = useRef<PageFrameHandle | null>(null);
-  const [state, setState] = useState<{ menuFlag: boolean; presses: number; pressedAt: number | null }>({
-    menuFlag: true,
-    presses: 0,
-    pressedAt: null,
-  });
+  const [state, setState] = useState<{
+    menuFlag: boolean;
+    presses: number;
+    turns: boolean;
+    pressedAt: number | null;
+  }>({ menuFlag: true, presses: 0, turns: false, pressedAt: null });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -48,7 +53,12 @@ export function useDrawerMenu(): DrawerMenu {
   const press = useCallback((event: { readonly timeStamp: number }) => {
     const now = performance.now();
     const pressedAt = pressTime(event.timeStamp, now);
-    setState((current) => ({ menuFlag: !current.menuFlag, presses: current.presses + 1, pressedAt }));
+    const turns = !prefersReducedMotion();
+    setState((current) => ({ menuFlag: !current.menuFlag, presses: current.presses + 1, turns, pressedAt }));
+    if (!turns) {
+      frameRef.current?.openDrawer();
+      return;
+    }
     // The drawer starts to open with the press: its content is built while the icon turns, so that the
     // timer only has to show it.
     frameRef.current?.prepareDrawer();
@@ -62,7 +72,7 @@ export function useDrawerMenu(): DrawerMenu {
     timers.current.add(timer);
   }, []);
 
-  return { frameRef, menuFlag: state.menuFlag, presses: state.presses, pressedAt: state.pressedAt, press };
+  return { frameRef, ...state, press };
 }
 
 /** Turning range in turns: while the flag is true 0 → ½, while it is false ½ → 1. */
@@ -73,11 +83,11 @@ export function turnRange(menuFlag: boolean): [number, number] {
 export function DrawerMenuButton({ menu }: { menu: DrawerMenu }) {
   const t = AppLocalizations.of();
   const icon = useRef<SVGSVGElement>(null);
-  const { menuFlag, presses, pressedAt } = menu;
+  const { menuFlag, presses, turns, pressedAt } = menu;
 
   useLayoutEffect(() => {
     const element = icon.current;
-    if (presses === 0 || !element || typeof element.animate !== 'function') return;
+    if (presses === 0 || !turns || !element || typeof element.animate !== 'function') return;
     const [from, to] = turnRange(menuFlag);
     const turn = element.animate([{ transform: `rotate(${from}turn)` }, { transform: `rotate(${to}turn)` }], {
       duration: MENU_TURN_MS,
@@ -85,7 +95,7 @@ export function DrawerMenuButton({ menu }: { menu: DrawerMenu }) {
     });
     // Event timestamps and the document's timeline share one clock: the turn ends when the timer fires.
     if (pressedAt !== null) turn.startTime = pressedAt;
-  }, [presses, menuFlag, pressedAt]);
+  }, [presses, menuFlag, turns, pressedAt]);
 
   return (
     <button type="button" className="app-bar-button" aria-label={t.translate('menu')} onClick={menu.press}>

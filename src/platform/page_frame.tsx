@@ -97,7 +97,8 @@ export function PageFrame({
   // Where the focus was before the drawer opened, to go back to when it closes; taken before the page
   // under the drawer turns inert, which may take the focus away.
   const focusBefore = useRef<HTMLElement | null>(null);
-  // Opened at once, not at React's next turn: a timer opens it when the menu icon has finished turning.
+  // Opened at once, not at React's next turn: a timer opens it when the menu icon has finished turning (with
+  // reduced motion, the press itself).
   const openDrawer = useCallback(() => {
     if (!openRef.current) {
       openRef.current = true;

@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeMotionSetting } from '../testing/motion_setting';
 import { PageFrame, type PageFrameHandle } from './page_frame';
 import {
   ImmediateRoute,
   type PageFailure,
+  PageRoute,
   PageStack,
+  type Route,
   SlideRightRoute,
   type StackStart,
   useNavigator,
@@ -162,10 +165,10 @@ describe('an open drawer and the keyboard', () => {
   });
 });
 
-function Opener() {
+function Opener({ route = () => SlideRightRoute(<p>details</p>) }: { route?: () => Route }) {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => navigator.push(SlideRightRoute(<p>details</p>))}>
+    <button type="button" onClick={() => navigator.push(route())}>
       open
     </button>
   );
@@ -183,6 +186,40 @@ describe('SlideRightRoute', () => {
       easing: 'linear',
     });
   });
+});
+
+describe('reduced motion', () => {
+  // A leaving page is taken off when its animation has finished.
+  function recordAnimations() {
+    const calls: { keyframes: unknown; duration: unknown }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation((keyframes, options) => {
+      calls.push({ keyframes, duration: typeof options === 'number' ? options : options?.duration });
+      return { finished: Promise.resolve() } as unknown as Animation;
+    });
+    return calls;
+  }
+
+  it.each([
+    ['PageRoute', () => PageRoute(<p>details</p>)],
+    ['SlideRightRoute', () => SlideRightRoute(<p>details</p>)],
+  ])(
+    'a %s fades in and out where it stands in 150 ms, and moves again once the setting is cleared',
+    async (_, route) => {
+      const motion = fakeMotionSetting(true);
+      const calls = recordAnimations();
+      render(<PageStack root={<Opener route={route} />} />);
+      const fadeIn = [{ opacity: 0 }, { opacity: 1 }];
+      fireEvent.click(screen.getByRole('button', { name: 'open' }));
+      expect(calls).toEqual([{ keyframes: fadeIn, duration: 150 }]);
+      await act(async () => history.back());
+      expect(calls[1]).toEqual({ keyframes: [...fadeIn].reverse(), duration: 150 });
+
+      motion.set(false);
+      fireEvent.click(screen.getByRole('button', { name: 'open' }));
+      expect(calls[2]?.keyframes).not.toEqual(fadeIn);
+      expect(calls[2]?.duration).toBe(300);
+    },
+  );
 });
 
 function Watcher({ name, log }: { name: string; log: string[] }) {

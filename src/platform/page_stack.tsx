@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { prefersReducedMotion, REDUCED_MOTION_FADE_MS } from './reduced_motion';
 import { type BackStep, onSystemBack, type Resume, type SavedPage, type SystemBack } from './system_back';
 import './page_stack.css';
 
@@ -399,20 +400,40 @@ export function PageStack({
   );
 }
 
-const ENTER: Record<Exclude<Transition, 'none'>, { keyframes: Keyframe[]; easing: string }> = {
+interface Motion {
+  keyframes: Keyframe[];
+  easing: string;
+  duration: number;
+}
+
+const ENTER: Record<Exclude<Transition, 'none'>, Motion> = {
   platform: {
     keyframes: [
       { opacity: 0, transform: 'translateY(6%)' },
       { opacity: 1, transform: 'none' },
     ],
     easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    duration: TRANSITION_MS,
   },
   // Slides in from one full width to the left, whatever the reading direction, with no easing.
   slideRight: {
     keyframes: [{ transform: 'translateX(-100%)' }, { transform: 'none' }],
     easing: 'linear',
+    duration: TRANSITION_MS,
   },
 };
+
+/** While the user asks for reduced motion, every page fades in and out where it stands. */
+const FADE: Motion = {
+  keyframes: [{ opacity: 0 }, { opacity: 1 }],
+  easing: 'ease-out',
+  duration: REDUCED_MOTION_FADE_MS,
+};
+
+/** The entering motion of a page, as the setting is when it enters or leaves; leaving plays it backwards. */
+function enterMotion(transition: Exclude<Transition, 'none'>): Motion {
+  return prefersReducedMotion() ? FADE : ENTER[transition];
+}
 
 function PageLayer({
   entry,
@@ -434,8 +455,8 @@ function PageLayer({
     const element = ref.current;
     if (!element || transition === 'none' || entry.id === 0 || entry.restored) return;
     if (typeof element.animate !== 'function') return;
-    const { keyframes, easing } = ENTER[transition];
-    element.animate(keyframes, { duration: TRANSITION_MS, easing });
+    const { keyframes, easing, duration } = enterMotion(transition);
+    element.animate(keyframes, { duration, easing });
   }, [entry.id, entry.restored, transition]);
 
   useLayoutEffect(() => {
@@ -445,9 +466,9 @@ function PageLayer({
       onExited(entry.id);
       return;
     }
-    const { keyframes, easing } = ENTER[transition];
+    const { keyframes, easing, duration } = enterMotion(transition);
     const animation = element.animate([...keyframes].reverse(), {
-      duration: TRANSITION_MS,
+      duration,
       easing,
       fill: 'forwards',
     });
