@@ -62,6 +62,7 @@ const ACCESSIBLE_NAMES = [
   'share_failed',
   'try_again',
   'share_page',
+  'clear_search',
   'not_found_title',
   'not_found_text',
   'go_home',
