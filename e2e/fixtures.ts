@@ -31,7 +31,7 @@ export function over([r = 0, g = 0, b = 0, alpha = 1]: number[], under: number[]
 }
 
 /** The relative luminance of an opaque sRGB colour, as contrast ratios use it. */
-export function luminance(rgb: number[]): number {
+function luminance(rgb: number[]): number {
   const [r = 0, g = 0, b = 0] = rgb.map((channel) => {
     const v = channel / 255;
     return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
