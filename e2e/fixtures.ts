@@ -1,6 +1,7 @@
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { type ContentServerClient, contentServer } from '../src/testing/content_server';
 import type { Lang } from './labels';
+import { measureTapTargets, type Target } from './tap_targets';
 
 /** Every test starts from a content server without faults and with an empty request log. */
 export const test = base.extend<{ contentServer: ContentServerClient }>({
@@ -15,6 +16,7 @@ export const test = base.extend<{ contentServer: ContentServerClient }>({
 });
 
 export { type Lang, tr } from './labels';
+export type { Target } from './tap_targets';
 export { expect };
 
 /** The language of the test's project: "ar" runs in ar-EG, "en" in en-US. */
@@ -30,4 +32,121 @@ export async function touchDrag(page: Page, x: number, y: number, dx: number, dy
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The tap targets of every control in view (see `measureTapTargets`). */
+export const tapTargets = (page: Page): Promise<Target[]> => page.evaluate(measureTapTargets);
+
+/** An "r g b [alpha]" colour laid over an opaque one. */
+export function over([r = 0, g = 0, b = 0, alpha = 1]: number[], under: number[]): number[] {
+  return [r, g, b].map((channel, i) => channel * alpha + (under[i] ?? 0) * (1 - alpha));
+}
+
+/** The relative luminance of an opaque sRGB colour, as contrast ratios use it. */
+function luminance(rgb: number[]): number {
+  const [r = 0, g = 0, b = 0] = rgb.map((channel) => {
+    const v = channel / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours, 1 to 21. */
+export function contrast(a: number[], b: number[]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** The screen's pixels in a box of the page, from a screenshot, as opaque colours; `at` takes page coordinates. */
+export async function screenPixels(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+) {
+  const png = await page.screenshot({ clip });
+  // Decoded by the page itself; its content security policy allows a blob read, not a data: picture.
+  const { width, height, data } = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    return { width: bitmap.width, height: bitmap.height, data: Array.from(pixels) };
+  }, png.toString('base64'));
+  const scale = width / clip.width;
+  const pixel = (px: number, py: number) => {
+    const i = (py * width + px) * 4;
+    return [data[i]!, data[i + 1]!, data[i + 2]!];
+  };
+  return {
+    all: () => Array.from({ length: width * height }, (_, i) => pixel(i % width, Math.floor(i / width))),
+    at: (x: number, y: number) =>
+      pixel(
+        Math.min(width - 1, Math.max(0, Math.floor((x - clip.x) * scale))),
+        Math.min(height - 1, Math.max(0, Math.floor((y - clip.y) * scale))),
+      ),
+  };
+}
+
+/**
+ * The least contrast between an element's text colour and the pixels behind its letters, as the screen shows
+ * them: the screen is read with the text and with the text (its shadow too) made transparent for a moment,
+ * and the pixels that change are the letters. For a field, its placeholder against the field. Where a
+ * background is a gradient or a picture, this is what a reader sees at the worst spot behind the letters.
+ */
+export async function contrastBehindText(page: Page, selector: string): Promise<number> {
+  const element = page.locator(selector).first();
+  const { box, color } = await element.evaluate((node: HTMLElement) => {
+    // Into the open middle of its scroller, clear of the bars that a list scrolls under.
+    node.scrollIntoView({ block: 'center', inline: 'nearest' });
+    const field = node instanceof HTMLInputElement;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    // The letters' boxes, cut to the element's own box, which a long text cut with an ellipsis outruns.
+    const own = node.getBoundingClientRect();
+    const letters = field ? own : range.getBoundingClientRect();
+    const x = Math.max(own.left, letters.left);
+    const y = Math.max(own.top, letters.top);
+    const width = Math.min(own.right, letters.right) - x;
+    const height = Math.min(own.bottom, letters.bottom) - y;
+    const color = getComputedStyle(node, field ? '::placeholder' : null).color;
+    return { box: { x, y, width, height }, color };
+  });
+  const shown = (await screenPixels(page, box)).all();
+  await element.evaluate((node: HTMLElement) => {
+    const parts = [node, ...node.querySelectorAll<HTMLElement>('*')];
+    const kept = {
+      placeholder: node.getAttribute('placeholder'),
+      styles: parts.map((part) => part.style.cssText),
+    };
+    node.dataset.kept = JSON.stringify(kept);
+    if (node instanceof HTMLInputElement) node.setAttribute('placeholder', '');
+    for (const part of parts) {
+      part.style.setProperty('color', 'transparent', 'important');
+      part.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+      part.style.setProperty('text-shadow', 'none', 'important');
+    }
+  });
+  try {
+    const behind = (await screenPixels(page, box)).all();
+    const text = (color.match(/[\d.]+/g) ?? []).map(Number);
+    const letters = behind.filter((under, i) => {
+      const [r = 0, g = 0, b = 0] = shown[i] ?? [];
+      return Math.abs(r - under[0]!) + Math.abs(g - under[1]!) + Math.abs(b - under[2]!) > 48;
+    });
+    // No letter to be seen at all is the least contrast there is.
+    return letters.reduce(
+      (least, under) => Math.min(least, contrast(over(text, under), under)),
+      letters.length ? 21 : 1,
+    );
+  } finally {
+    await element.evaluate((node: HTMLElement) => {
+      const kept: { placeholder: string | null; styles: string[] } = JSON.parse(node.dataset.kept ?? '{}');
+      delete node.dataset.kept;
+      if (kept.placeholder !== null) node.setAttribute('placeholder', kept.placeholder);
+      [node, ...node.querySelectorAll<HTMLElement>('*')].forEach((part, i) => {
+        part.style.cssText = kept.styles[i] ?? '';
+      });
+    });
+  }
 }

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, type Lang, langOf, test, tr } from './fixtures';
+import { contrast, expect, type Lang, langOf, over, test, tr } from './fixtures';
 
 const NEWS = 'Api/News';
 const SCREEN = { width: 360, height: 740 };
@@ -56,20 +56,6 @@ async function box(locator: Locator) {
 /** Waits until the top page has finished sliding in. */
 async function settled(page: Page): Promise<void> {
   await expect.poll(async () => (await box(topLayer(page))).x).toBe(0);
-}
-
-/** An "r g b [alpha]" colour laid over an opaque one. */
-function over([r = 0, g = 0, b = 0, alpha = 1]: number[], under: number[]): number[] {
-  return [r, g, b].map((channel, i) => channel * alpha + (under[i] ?? 0) * (1 - alpha));
-}
-
-/** The relative luminance of an opaque sRGB colour, as contrast ratios use it. */
-function luminance(rgb: number[]): number {
-  const [r = 0, g = 0, b = 0] = rgb.map((channel) => {
-    const v = channel / 255;
-    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
 const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
@@ -433,8 +419,7 @@ test.describe('news details', () => {
 
       // The scrim over the darkest artwork (black) still gives the text a contrast of at least 4.5:1.
       const scrim = over(shown.scrim, [0, 0, 0]);
-      const contrast = (luminance(scrim) + 0.05) / (luminance(over(shown.text, scrim)) + 0.05);
-      expect(contrast).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(scrim, over(shown.text, scrim))).toBeGreaterThanOrEqual(4.5);
     });
   }
 

@@ -62,6 +62,7 @@ const ACCESSIBLE_NAMES = [
   'share_failed',
   'try_again',
   'share_page',
+  'clear_search',
   'not_found_title',
   'not_found_text',
   'go_home',
@@ -141,18 +142,21 @@ describe('AppLocalizations', () => {
 describe('labels after a number', () => {
   const counts = [0, 1, 2, 3, 10, 11, 100];
 
-  // What a reader sees, count and label together, for each count above.
+  // What a reader sees, count and label together, for each count above: the Arabic dual stands alone.
   it.each([
     ['en', 'years', ['0 years', '1 year', '2 years', '3 years', '10 years', '11 years', '100 years']],
     ['en', 'day', ['0 days', '1 day', '2 days', '3 days', '10 days', '11 days', '100 days']],
     ['en', 'mins', ['0 min', '1 min', '2 min', '3 min', '10 min', '11 min', '100 min']],
-    ['ar', 'years', ['0 سنة', '1 سنة', '2 سنتان', '3 سنوات', '10 سنوات', '11 سنة', '100 سنة']],
-    ['ar', 'day', ['0 يوم', '1 يوم', '2 يومان', '3 أيام', '10 أيام', '11 يومًا', '100 يوم']],
-    ['ar', 'mins', ['0 دقيقة', '1 دقيقة', '2 دقيقتان', '3 دقائق', '10 دقائق', '11 دقيقة', '100 دقيقة']],
+    ['ar', 'years', ['0 سنة', '1 سنة', 'سنتان', '3 سنوات', '10 سنوات', '11 سنة', '100 سنة']],
+    ['ar', 'day', ['0 يوم', '1 يوم', 'يومان', '3 أيام', '10 أيام', '11 يومًا', '100 يوم']],
+    ['ar', 'mins', ['0 دقيقة', '1 دقيقة', 'دقيقتان', '3 دقائق', '10 دقائق', '11 دقيقة', '100 دقيقة']],
   ])('%s "%s" takes the plural form of each count', async (language, key, expected) => {
     serveTable(JSON.stringify(packagedTable(language)));
     const localizations = await appLocalizationsDelegate.load(language === 'ar' ? arabic : english);
-    const shown = counts.map((count) => `${count}${localizations.plural(key, count)}`.replace('\u00a0', ' '));
+    const shown = counts.map((count) => {
+      const { withNumber, label } = localizations.counted(key, count);
+      return `${withNumber ? count : ''}${label}`.replace('\u00a0', ' ');
+    });
     expect(shown).toEqual(expected);
   });
 

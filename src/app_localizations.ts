@@ -64,6 +64,17 @@ export class AppLocalizations {
     return this.table.get(`${key}_${form}`);
   }
 
+  /**
+   * A count and the label that follows it, as a reader sees them: the label in its plural form, and whether
+   * the number stands before it. A dual (Arabic's form for two: "سنتان", "يومان") names its number itself, so
+   * it stands alone; "2 سنتان" would say two twice.
+   */
+  counted(key: string, count: number | null): { withNumber: boolean; label: string | undefined } {
+    const label = this.plural(key, count);
+    const dual = count !== null && this.pluralRules.select(count) === 'two';
+    return dual ? { withNumber: false, label: label?.trim() } : { withNumber: true, label };
+  }
+
   /** The localizations of the enclosing scope; call it only while rendering. */
   static of(): AppLocalizations {
     const localizations = use(LocalizationsContext);

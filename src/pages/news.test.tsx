@@ -130,12 +130,12 @@ describe('TimeRow', () => {
       record('about 90', 7, null),
       { parts: ['', 'about 90', MIN, '', '7', DAYS], logo: false },
     ],
-    // Arabic counts each label by its own number: 15 and 2, 3 and 11, 1 and 100.
+    // Arabic counts each label by its own number: 15 and 2, 3 and 11, 1 and 100; a dual stands alone.
     [
-      'the Arabic labels, many and two',
+      'the Arabic labels, many and the dual alone',
       'ar',
       record('15', 2, null),
-      { parts: ['', '15', '\u00a0دقيقة', '', '2', '\u00a0يومان'], logo: false },
+      { parts: ['', '15', '\u00a0دقيقة', '', '', 'يومان'], logo: false },
     ],
     [
       'the Arabic labels, few and many',

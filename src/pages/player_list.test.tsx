@@ -55,6 +55,19 @@ describe('PlayerList', () => {
     ]);
   });
 
+  it('offers its clear button only with a text; the button empties the field, back to the category', async () => {
+    const urls = await renderList(() => ({ code: 1, data: [] }));
+    const field = await screen.findByRole('searchbox', { name: 'Search for a player…' });
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    fireEvent.change(field, { target: { value: 'ab' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field).toHaveProperty('value', '');
+    expect(document.activeElement).toBe(field);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await waitFor(() => expect(urls).toHaveLength(3));
+    expect(urls.at(-1)).toBe('http://content.test/player_api/players_detail?id=4');
+  });
+
   it('shows a player with no name, photo or icon without any "null" text', async () => {
     await renderList(() => ({ code: 1, data: [{ id: 1, age: 30, price: 1, tall: 1, weight: 1 }] }));
     const item = await screen.findByRole('button', { name: /30/ });

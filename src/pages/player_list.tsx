@@ -85,15 +85,21 @@ export function PlayerList({ id, query = '' }: { id: number; query?: string }) {
   );
 }
 
+/**
+ * The field with a clear button of our own: the engines' own clear buttons differ (WebKit's is drawn cut in
+ * our box), so theirs is hidden and ours looks the same everywhere.
+ */
 function SearchField({ text, onChange }: { text: string; onChange: (text: string) => void }) {
   const t = AppLocalizations.of();
   const hint = t.translate('search') ?? '';
+  const field = useRef<HTMLInputElement>(null);
   return (
     <div className="player-search">
       <span className="player-search-icon" aria-hidden="true">
         <img src="assets/icon-search.png" width="20" height="20" alt="" />
       </span>
       <input
+        ref={field}
         className="player-search-input"
         type="search"
         enterKeyHint="search"
@@ -108,6 +114,21 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
           if (event.key === 'Enter') event.preventDefault();
         }}
       />
+      {text !== '' && (
+        <button
+          type="button"
+          className="player-search-clear"
+          aria-label={t.translate('clear_search') ?? ''}
+          // A press leaves the focus, and the phone's keyboard, in the field.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => {
+            onChange('');
+            field.current?.focus();
+          }}
+        >
+          <span className="player-search-clear-disc" />
+        </button>
+      )}
     </div>
   );
 }

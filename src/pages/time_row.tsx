@@ -7,10 +7,13 @@ const NEWS_LOGO_SIZE = 20;
 
 /**
  * Logo, minutes and "mins" at the start, day and "day" at the end. Both pairs always show, the numbers
- * exactly as the server wrote them; each label takes the plural form its number asks for.
+ * exactly as the server wrote them (but before a dual, which names its number itself); each label takes the
+ * plural form its number asks for.
  */
 export function TimeRow({ news, className }: { news: News; className?: string }) {
   const t = AppLocalizations.of();
+  const minutes = t.counted('mins', countOf(news.mintes));
+  const day = t.counted('day', news.day);
   return (
     <span className={className ? `news-time-row ${className}` : 'news-time-row'}>
       {news.image_logo ? (
@@ -20,11 +23,11 @@ export function TimeRow({ news, className }: { news: News; className?: string })
       ) : (
         <span className="news-time-no-logo" />
       )}
-      <span className="news-time-minutes">{news.mintes ?? ''}</span>
-      <span className="news-time-label">{t.plural('mins', countOf(news.mintes)) ?? ''}</span>
+      <span className="news-time-minutes">{minutes.withNumber ? (news.mintes ?? '') : ''}</span>
+      <span className="news-time-label">{minutes.label ?? ''}</span>
       <span className="news-time-space" />
-      <span className="news-time-day">{String(news.day)}</span>
-      <span className="news-time-day-label">{t.plural('day', news.day) ?? ''}</span>
+      <span className="news-time-day">{day.withNumber ? String(news.day) : ''}</span>
+      <span className="news-time-day-label">{day.label ?? ''}</span>
     </span>
   );
 }

@@ -84,12 +84,20 @@ describe('Transfer', () => {
     },
   );
 
-  it('shows the transfers in the order of the answer, in Arabic too', async () => {
+  it('shows the transfers in the order of the answer, in Arabic too, where the dual stands alone', async () => {
     const names = ['سامي', 'نبيل', 'عمر'];
-    await renderTransfers(envelope(names.map((player_name) => ({ ...FULL, player_name }))), 'ar');
+    const years = [3, 2, 11];
+    await renderTransfers(
+      envelope(names.map((player_name, i) => ({ ...FULL, player_name, years: years[i] }))),
+      'ar',
+    );
     const items = await screen.findAllByRole('listitem');
     expect(items.map((item) => item.querySelector('.transfer-name')?.textContent)).toEqual(names);
-    expect(yearsTexts(items[0]!)).toEqual(['3', '\u00a0سنوات']);
+    expect(items.map(yearsTexts)).toEqual([
+      ['3', '\u00a0سنوات'],
+      ['', 'سنتان'],
+      ['11', '\u00a0سنة'],
+    ]);
   });
 
   it.each([

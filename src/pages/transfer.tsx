@@ -89,6 +89,7 @@ function TransferList({ response }: { response: TransferResponse }) {
 
 function TransferItem({ transfer, nameWidth }: { transfer: TransferRecord; nameWidth: number }) {
   const t = AppLocalizations.of();
+  const years = t.counted('years', transfer.years);
   const nameId = useId();
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the list's own scroller holds nothing else to focus; focusable cards let the keyboard scroll through it.
@@ -123,8 +124,8 @@ function TransferItem({ transfer, nameWidth }: { transfer: TransferRecord; nameW
       </div>
       <div className="transfer-pills">
         <span className="transfer-pill transfer-years">
-          <span className="transfer-years-value">{transfer.years ?? ''}</span>
-          <span className="transfer-years-label">{t.plural('years', transfer.years) ?? ''}</span>
+          <span className="transfer-years-value">{years.withNumber ? (transfer.years ?? '') : ''}</span>
+          <span className="transfer-years-label">{years.label ?? ''}</span>
         </span>
         <span className="transfer-pill transfer-value">
           <span className="transfer-value-text" dir="auto">
