@@ -9,11 +9,13 @@ const CATS = 'categories_api/cats';
 /**
  * The drawing's texts as they are now: whether each is painted, and whether the font faces it takes are in
  * (WebKit's `fonts.check` calls a face not yet asked for in), with the time since the page was asked for.
- * Null once the drawing is gone.
+ * None while the style sheet is on its way; null once the drawing is gone.
  */
 function drawnTexts() {
   const view = document.getElementById('boot-view');
   if (!view) return null;
+  // Before the style sheet is in, the page paints nothing (it waits for it), and no font face is known yet.
+  if (getComputedStyle(view).position !== 'fixed') return [];
   const at = performance.now();
   /** Whether a face's unicode range ("U+6??, U+750-77F") holds the code point. */
   const covers = (range: string, point: number) =>
