@@ -1,13 +1,16 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type RowRange, rowsInView } from './list_rows';
+import { type RowRange, type RowText, rowHeightAt, rowsInView } from './list_rows';
 import { usePageBody } from './page_frame';
 import { useScreenSize } from './screen';
+import { useTextScale } from './text_scale';
 import './lazy_list.css';
 
 export interface LazyListProps<T> {
   items: readonly T[];
-  /** Height of one row in px; every row has it. */
+  /** Height of one row in px at the designed text size; every row has it. */
   rowHeight: number;
+  /** The row's text, where a larger text size needs taller rows: every row then grows alike. */
+  rowText?: RowText;
   /** Items side by side in a row, filling rows in reading order; 1 for a plain list. */
   columns?: number;
   renderItem: (item: T, index: number) => ReactNode;
@@ -31,7 +34,8 @@ export interface LazyListProps<T> {
  */
 export function LazyList<T>({
   items,
-  rowHeight,
+  rowHeight: designedRowHeight,
+  rowText,
   columns = 1,
   renderItem,
   scroller = 'own',
@@ -39,6 +43,7 @@ export function LazyList<T>({
   scrollerLabel,
 }: LazyListProps<T>) {
   const screen = useScreenSize();
+  const rowHeight = rowHeightAt(designedRowHeight, useTextScale(), rowText);
   const pageBody = usePageBody();
   const own = useRef<HTMLElement>(null);
   const list = useRef<HTMLUListElement>(null);

@@ -13,3 +13,21 @@ export function rowsInView(top: number, height: number, rowHeight: number, rows:
   const end = Math.min(rows, Math.max(first, Math.ceil((top + height) / rowHeight) + OVERSCAN_ROWS));
   return [first, end];
 }
+
+/**
+ * What of a row is text, for a list whose rows grow with the text size: the height of its stacked lines at
+ * the designed text size, and what the row keeps around them whatever the size (paddings, borders, gaps).
+ */
+export interface RowText {
+  lines: number;
+  rest: number;
+}
+
+/**
+ * The height of a row designed `designed` px high with its text drawn at `scale` times its designed size:
+ * the designed height, until the lines need more.
+ */
+export function rowHeightAt(designed: number, scale: number, text: RowText | undefined): number {
+  if (!text) return designed;
+  return Math.max(designed, Math.ceil(text.rest + text.lines * scale));
+}
