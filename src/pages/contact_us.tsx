@@ -75,7 +75,7 @@ const GEOMETRY = {
 /** The contact card: the title over the address, phone and e-mail rows. Lower-case like the drawer's `category`. */
 export function setting({ title, address, phone, email }: SettingProps) {
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: taller contents scroll inside the card, which holds nothing focusable, so it takes the focus to be scrolled by keys
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the page holds nothing focusable; where a large text size makes the card taller than the screen, the keys scroll the page from it
     <section className="setting" style={GEOMETRY} aria-label={title} tabIndex={0}>
       <h2 className="setting-title">{title}</h2>
       <hr className="setting-divider" />

@@ -3,6 +3,7 @@ import { bloc } from '../Blok/shopping_blok';
 import type { Shoppingplayer } from '../Models/shopping';
 import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
+import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
 import { SlideRightRoute, useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
@@ -26,6 +27,11 @@ const COLUMNS = 2;
 const ICON_WIDTH_FRACTION = 1 / 3;
 /** Taken off the icon box's share of the screen height. */
 const ICON_HEIGHT_MARGIN = 10;
+/** The tile's space around its box, and the gap between icon and name (market.css). */
+const TILE_GAP = 6;
+const ICON_NAME_GAP = 4;
+/** The name's one line: 20 px text, line height 1.4. */
+const NAME_LINE = 20 * 1.4;
 
 /** Width over height of an area cell, for a screen of W × H. */
 export function areaCellAspectRatio(width: number, height: number): number {
@@ -80,15 +86,20 @@ function AreaGrid({
 }) {
   const { width, height } = useScreenSize();
   const cellHeight = width / COLUMNS / areaCellAspectRatio(width, height);
+  // Under a larger text size the name needs more than the room left under the icon: the rows grow.
+  const tileText: RowText = { lines: NAME_LINE, rest: areaIconHeight(height) + ICON_NAME_GAP + 2 * TILE_GAP };
   const style = {
     '--market-icon-width': `${width * ICON_WIDTH_FRACTION}px`,
     '--market-icon-height': `${areaIconHeight(height)}px`,
+    '--market-tile-gap': `${TILE_GAP}px`,
+    '--market-icon-name-gap': `${ICON_NAME_GAP}px`,
   } as CSSProperties;
   return (
     <div className="market-grid-area" style={style}>
       <LazyList
         items={response.data}
         rowHeight={cellHeight}
+        rowText={tileText}
         columns={COLUMNS}
         scroller="page"
         className="market-grid"

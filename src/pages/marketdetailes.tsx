@@ -4,10 +4,12 @@ import { bloc } from '../Blok/shopping_blok';
 import { settings } from '../config';
 import type { Shoppinglist } from '../Models/shopping';
 import { LazyList } from '../platform/lazy_list';
+import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
 import { usePageCovered, usePageRemoved } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useDarkStatusBarIcons } from '../platform/status_bar';
+import { useTextScale } from '../platform/text_scale';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { ShoppingListiResponse } from '../response/shopping_response';
 import { cssColor, hexToColor } from './area_color';
@@ -21,6 +23,8 @@ import './marketdetailes.css';
 const HEADER_HEIGHT_FRACTION = 1 / 4;
 /** The area icon's square box, as a share of the header's height; smaller where the name leaves less. */
 const HEADER_ICON_FRACTION = 0.4;
+/** The name's line at the designed text size: 60 px at the font's normal line height (112 px drawn). */
+const HEADER_NAME_LINE = 112;
 /** A player's box is this share of the screen height. */
 const ITEM_HEIGHT_FRACTION = 0.12;
 /** Space between two players' boxes, part of each list row. */
@@ -28,6 +32,12 @@ const ITEM_GAP = 8;
 const PHOTO_WIDTH = 125;
 const NAME_WIDTH_FRACTION = 0.3;
 const PRICE_HEIGHT = 50;
+/**
+ * A box's lines at the designed text size: the title (22.6 px: the name's 16 px line height 1.4, the age's
+ * smaller text on its baseline) over the nationality (14 px at the font's normal line height, 26 px), 2 px
+ * apart, inside the box's border and above the gap. A larger text size makes the rows taller.
+ */
+const ITEM_TEXT: RowText = { lines: 22.6 + 26, rest: 2 + 2 * 1 + ITEM_GAP };
 /** The icon text of records that came without an icon: not a URL. */
 const NO_ICON = 'test';
 
@@ -118,16 +128,18 @@ function PlaceholderView() {
 function AreaView({ players }: { players: readonly Shoppinglist[] }) {
   const t = AppLocalizations.of();
   const { width, height } = useScreenSize();
+  const textScale = useTextScale();
   const first = players[0]!;
-  const headerHeight = height * HEADER_HEIGHT_FRACTION;
+  const designedHeader = height * HEADER_HEIGHT_FRACTION;
+  // Taller where a larger text size needs more for the name; the icon takes what the name leaves.
+  const headerHeight = Math.max(designedHeader, Math.ceil(HEADER_NAME_LINE * textScale));
   const itemHeight = height * ITEM_HEIGHT_FRACTION;
   // The colour holds from the right (Arabic: left) edge to the bottom centre, then darkens to black at the
   // bottom-left (Arabic: bottom-right) corner. Physical directions: they follow the language, not the layout.
   const toward = t.locale.languageCode === 'ar' ? 'right' : 'left';
   const style = {
     '--md-header-height': `${headerHeight}px`,
-    '--md-header-icon': `${headerHeight * HEADER_ICON_FRACTION}px`,
-    '--md-item-height': `${itemHeight}px`,
+    '--md-header-icon': `${designedHeader * HEADER_ICON_FRACTION}px`,
     '--md-item-gap': `${ITEM_GAP}px`,
     '--md-photo-width': `${PHOTO_WIDTH}px`,
     '--md-name-width': `${width * NAME_WIDTH_FRACTION}px`,
@@ -151,6 +163,7 @@ function AreaView({ players }: { players: readonly Shoppinglist[] }) {
       <LazyList
         items={players}
         rowHeight={itemHeight + ITEM_GAP}
+        rowText={ITEM_TEXT}
         className="market-players"
         scrollerLabel={first.area_name ?? ''}
         renderItem={(player) => <PlayerItem player={player} />}

@@ -1,11 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bloc } from '../Blok/news_blok';
 import type { News as NewsRecord } from '../Models/news';
 import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
+import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
 import { SlideRightRoute, useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
+import { useTextScale } from '../platform/text_scale';
 import { useLatestValue } from '../platform/use_latest_value';
 import { PAGE_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
@@ -29,6 +31,15 @@ const NEWS_ITEM_SPACING = 6;
 const NEWS_ROW_HEIGHT = NEWS_BOX_HEIGHT + 2 * NEWS_ITEM_SPACING;
 // What the picture, the gap and the margins take of the screen's width.
 const NEWS_BOX_WIDTH_REST = 170;
+/**
+ * A box's lines at the designed text size: the title's two (16 px, line height 1.4) under its 6 px padding,
+ * and the time row (14 px, line height 1.4) with 4 px above and below it, inside the box's border and the
+ * row's spacing. A larger text size makes the rows taller.
+ */
+const NEWS_ROW_TEXT: RowText = {
+  lines: 2 * 16 * 1.4 + 14 * 1.4,
+  rest: 2 * NEWS_ITEM_SPACING + 2 * 1 + 6 + 2 * 4,
+};
 
 /** Width of an item's outlined text box on a screen `screenWidth` wide. */
 export function newsBoxWidth(screenWidth: number): number {
@@ -71,14 +82,38 @@ export function News() {
 
 function NewsList({ items, onOpen }: { items: readonly NewsRecord[]; onOpen: (news: NewsRecord) => void }) {
   const { width } = useScreenSize();
-  const boxWidth = newsBoxWidth(width);
+  const scale = useTextScale();
+  const designed = newsBoxWidth(width);
+  const rows = useRef<HTMLDivElement>(null);
+  // A box is as wide as its time row needs beyond the designed width (news.css). Where some need more (a
+  // narrow screen, a large text size), every box takes the widest of those first built, measured once for
+  // these items at this size and text size (and again once fonts are in), so that the boxes stay alike.
+  const [fonts, setFonts] = useState(0);
+  const [fitted, setFitted] = useState<{ items: readonly NewsRecord[]; key: string; width: number }>();
+  const key = `${width} ${scale} ${fonts}`;
+  const current = fitted?.items === items && fitted.key === key;
+  const boxWidth = current ? fitted.width : designed;
+  useLayoutEffect(() => {
+    if (current) return;
+    const built = [...(rows.current?.querySelectorAll('.news-item-box') ?? [])];
+    const widest = Math.max(designed, ...built.map((box) => box.getBoundingClientRect().width));
+    setFitted({ items, key, width: widest });
+  }, [current, items, key, designed]);
+  useEffect(() => {
+    const loaded = () => setFonts((count) => count + 1);
+    document.fonts?.addEventListener('loadingdone', loaded);
+    return () => document.fonts?.removeEventListener('loadingdone', loaded);
+  }, []);
   return (
-    <LazyList
-      items={items}
-      rowHeight={NEWS_ROW_HEIGHT}
-      className="news-list"
-      renderItem={(news) => <NewsItem news={news} boxWidth={boxWidth} onOpen={onOpen} />}
-    />
+    <div ref={rows} className="news-rows">
+      <LazyList
+        items={items}
+        rowHeight={NEWS_ROW_HEIGHT}
+        rowText={NEWS_ROW_TEXT}
+        className="news-list"
+        renderItem={(news) => <NewsItem news={news} boxWidth={boxWidth} onOpen={onOpen} />}
+      />
+    </div>
   );
 }
 
@@ -101,8 +136,12 @@ function NewsItem({
       <span className="news-item-picture" style={{ width: NEWS_PICTURE_SIZE, height: NEWS_PICTURE_SIZE }}>
         <Picture src={news.image} />
       </span>
-      <span className="news-item-box" style={{ width: boxWidth, height: NEWS_BOX_HEIGHT }}>
-        <span className="news-item-title-box" style={{ height: NEWS_TITLE_BOX_HEIGHT }}>
+      {/* The designed box at the designed text size; the row's larger height under a larger one. */}
+      <span
+        className="news-item-box"
+        style={{ width: boxWidth, height: `calc(100% - ${2 * NEWS_ITEM_SPACING}px)` }}
+      >
+        <span className="news-item-title-box" style={{ minHeight: NEWS_TITLE_BOX_HEIGHT }}>
           <span className="news-item-title">{news.title ?? ''}</span>
         </span>
         <TimeRow news={news} />

@@ -7,6 +7,7 @@ import { debugPrint } from '../platform/debug_console';
 import { afterPaintWhenIdle } from '../platform/idle';
 import { LazyList } from '../platform/lazy_list';
 import { lazyPage } from '../platform/lazy_page';
+import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
 import { ImmediateRoute, useNavigator, usePageHandle } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
@@ -27,6 +28,12 @@ const playerDetailes = lazyPage(() => import('./player_detailes').then((module) 
 const ITEM_HEIGHT_FRACTION = 0.12;
 const PHOTO_WIDTH = 125;
 const NAME_WIDTH_FRACTION = 0.4;
+/**
+ * A card's lines at the designed text size: the name (16 px, line height 1.4) over the nationality (14 px at
+ * the font's normal line height, 26 px), 2 px apart, inside the item's padding and the card's border. A
+ * larger text size makes the rows taller.
+ */
+const ITEM_TEXT: RowText = { lines: 16 * 1.4 + 26, rest: 2 * 4 + 2 * 1 + 2 };
 
 /**
  * The list that a web address names: "not found" once Home's categories are here without `id`; the list
@@ -175,6 +182,7 @@ function PlayersListView({
     <LazyList
       items={players}
       rowHeight={itemHeight}
+      rowText={ITEM_TEXT}
       className="player-list"
       renderItem={(player) => (
         <div className="player-list-item">

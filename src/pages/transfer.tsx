@@ -3,6 +3,7 @@ import { AppLocalizations } from '../app_localizations';
 import { bloc } from '../Blok/transfer_blok';
 import type { Transfer as TransferRecord } from '../Models/transfer';
 import { LazyList } from '../platform/lazy_list';
+import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
@@ -31,11 +32,32 @@ const BADGE_SIZE = 30;
 const ARROWS_SIZE = 20;
 /** The player's name is centred in a box this share of the screen width. */
 const NAME_WIDTH_FRACTION = 0.5;
+/** Space between the middle column's parts. */
+const MIDDLE_GAP = 3;
+/** The card's padding around its row: above it, and below it over the pills' half that lies on the card. */
+const CARD_PADDING = 10;
+/**
+ * The tallest part of a card is its middle column: the name and "on loan" (16 px, line height 1.4) with the
+ * photo and the arrows, under the card's padding; the row adds its own padding and the pills' overhang. A
+ * larger text size makes the rows taller, and the middle column then fills the card, which keeps the name
+ * below the date's two lines up to twice the text size.
+ */
+const ROW_TEXT: RowText = {
+  lines: 2 * 16 * 1.4,
+  rest:
+    PHOTO_SIZE +
+    ARROWS_SIZE +
+    3 * MIDDLE_GAP +
+    2 * CARD_PADDING +
+    PILL_HEIGHT / 2 +
+    (ROW_HEIGHT - CARD_HEIGHT),
+};
 
 const ARROWS_ASSET = 'assets/transfer 2.png';
 
 const GEOMETRY = {
-  '--transfer-card-height': `${CARD_HEIGHT}px`,
+  '--transfer-card-padding': `${CARD_PADDING}px`,
+  '--transfer-middle-gap': `${MIDDLE_GAP}px`,
   '--transfer-row-padding': `${ROW_PADDING}px`,
   '--transfer-pill-height': `${PILL_HEIGHT}px`,
   '--transfer-logo-size': `${LOGO_SIZE}px`,
@@ -81,6 +103,7 @@ function TransferList({ response }: { response: TransferResponse }) {
     <LazyList
       items={response.data}
       rowHeight={ROW_HEIGHT}
+      rowText={ROW_TEXT}
       scroller="own"
       renderItem={(transfer) => <TransferItem transfer={transfer} nameWidth={nameWidth} />}
     />
