@@ -9,7 +9,7 @@ import { PageFrame } from '../platform/page_frame';
 import { usePageCovered, usePageRemoved } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useDarkStatusBarIcons } from '../platform/status_bar';
-import { useTextScale } from '../platform/text_scale';
+import { TextScaleProbe, useTextScale } from '../platform/text_scale';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { ShoppingListiResponse } from '../response/shopping_response';
 import { cssColor, hexToColor } from './area_color';
@@ -128,7 +128,7 @@ function PlaceholderView() {
 function AreaView({ players }: { players: readonly Shoppinglist[] }) {
   const t = AppLocalizations.of();
   const { width, height } = useScreenSize();
-  const textScale = useTextScale();
+  const [textScale, probe] = useTextScale();
   const first = players[0]!;
   const designedHeader = height * HEADER_HEIGHT_FRACTION;
   // Taller where a larger text size needs more for the name; the icon takes what the name leaves.
@@ -159,6 +159,7 @@ function AreaView({ players }: { players: readonly Shoppinglist[] }) {
           </span>
         </div>
         <h1 className="market-details-name">{first.area_name ?? ''}</h1>
+        <TextScaleProbe probe={probe} />
       </header>
       <LazyList
         items={players}

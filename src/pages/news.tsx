@@ -7,7 +7,7 @@ import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
 import { SlideRightRoute, useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
-import { useTextScale } from '../platform/text_scale';
+import { TextScaleProbe, useTextScale } from '../platform/text_scale';
 import { useLatestValue } from '../platform/use_latest_value';
 import { PAGE_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
@@ -82,7 +82,7 @@ export function News() {
 
 function NewsList({ items, onOpen }: { items: readonly NewsRecord[]; onOpen: (news: NewsRecord) => void }) {
   const { width } = useScreenSize();
-  const scale = useTextScale();
+  const [scale, probe] = useTextScale();
   const designed = newsBoxWidth(width);
   const rows = useRef<HTMLDivElement>(null);
   // A box is as wide as its time row needs beyond the designed width (news.css). Where some need more (a
@@ -106,6 +106,7 @@ function NewsList({ items, onOpen }: { items: readonly NewsRecord[]; onOpen: (ne
   }, []);
   return (
     <div ref={rows} className="news-rows">
+      <TextScaleProbe probe={probe} />
       <LazyList
         items={items}
         rowHeight={NEWS_ROW_HEIGHT}

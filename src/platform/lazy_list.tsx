@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { type RowRange, type RowText, rowHeightAt, rowsInView } from './list_rows';
 import { usePageBody } from './page_frame';
 import { useScreenSize } from './screen';
-import { useTextScale } from './text_scale';
+import { TextScaleProbe, useTextScale } from './text_scale';
 import './lazy_list.css';
 
 export interface LazyListProps<T> {
@@ -43,7 +43,9 @@ export function LazyList<T>({
   scrollerLabel,
 }: LazyListProps<T>) {
   const screen = useScreenSize();
-  const rowHeight = rowHeightAt(designedRowHeight, useTextScale(), rowText);
+  // Measured beside the rows, where their texts are: as enlarged as theirs.
+  const [textScale, probe] = useTextScale();
+  const rowHeight = rowHeightAt(designedRowHeight, textScale, rowText);
   const pageBody = usePageBody();
   const own = useRef<HTMLElement>(null);
   const list = useRef<HTMLUListElement>(null);
@@ -105,13 +107,16 @@ export function LazyList<T>({
   }
 
   const listElement = (
-    <ul
-      ref={list}
-      className={className ? `lazy-list ${className}` : 'lazy-list'}
-      style={{ height: rows * rowHeight }}
-    >
-      {cells}
-    </ul>
+    <>
+      {rowText && <TextScaleProbe probe={probe} />}
+      <ul
+        ref={list}
+        className={className ? `lazy-list ${className}` : 'lazy-list'}
+        style={{ height: rows * rowHeight }}
+      >
+        {cells}
+      </ul>
+    </>
   );
   if (scroller === 'page') return listElement;
   return (
