@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowsInView } from './list_rows';
+import { rowHeightAt, rowsInView } from './list_rows';
 
 describe('rowsInView', () => {
   it.each([
@@ -12,5 +12,17 @@ describe('rowsInView', () => {
     ['no rows', 0, 740, 100, 0, [0, 0]],
   ] as const)('covers %s', (_, top, height, rowHeight, rows, expected) => {
     expect(rowsInView(top, height, rowHeight, rows)).toEqual(expected);
+  });
+});
+
+describe('rowHeightAt', () => {
+  const text = { lines: 48, rest: 12 };
+  it.each([
+    ['keeps the designed height at the designed text size', 89, 1, text, 89],
+    ['keeps it while the larger lines still fit', 89, 1.5, text, 89],
+    ['grows by what the lines need beyond it, in whole pixels', 89, 2, text, 108],
+    ['keeps it for rows without text that grows', 89, 2, undefined, 89],
+  ] as const)('%s', (_, designed, scale, rowText, expected) => {
+    expect(rowHeightAt(designed, scale, rowText)).toBe(expected);
   });
 });
