@@ -62,10 +62,12 @@ export function emulateTextZoom(initial: number) {
  * Walks what a user can see of the page under `root` (every scroller scrolled to its end in steps, as a
  * user scrolls, so lazy lists build all their rows) and returns one line per fault, none when all reads:
  * - cut: a line of text reaches past the edge of an element that clips it (overflow other than visible,
- *   paint containment), unless that element ends the line in an ellipsis (a one-line text cut on the side);
+ *   paint containment), unless that element ends the line in an ellipsis: a one-line text cut on the side,
+ *   or the last line a line clamp shows (the lines after it are left out);
  * - drawn over: at no scroll position is every line of a text clear, that is on screen, inside every
- *   scroller's view and hit at points spread over it (elementFromPoint) by itself, its own children or its
- *   ancestors; a text that never comes on screen (off the side, or beyond where scrolling reaches) is one;
+ *   scroller's view, and at points spread over it nothing but itself, its children or its ancestors is hit
+ *   (elementsFromPoint) where it draws something (a background, a border, a picture, a field, its text);
+ * - off screen: a text that never comes wholly on screen (off the side, or beyond where scrolling reaches);
  * - spare room: a one-line text ends in an ellipsis while its flex row has room left (empty spacers count);
  * - spills: a line reaches past the nearest box that draws a background behind it (white text off its bar);
  * - unreachable: a control's centre is never on screen and hit by the control itself;
@@ -158,20 +160,19 @@ export async function walkTexts(rootSelector: string): Promise<string[]> {
     }
     return clips;
   };
-  /** A text node's lines: its fragments on one line joined, each as high as the line height, around them. */
+  /** A text node's lines: its fragments on one line joined, each as high as its letters, around its middle. */
   const linesOf = (node: Text, element: Element): Box[] => {
     const range = document.createRange();
     range.selectNodeContents(node);
     const style = getComputedStyle(element);
     // Letters take about 1.2 em around the line's middle; a line height beyond that is spare room.
     const letters = parseFloat(style.fontSize) * 1.2;
-    const lineHeight =
-      style.lineHeight === 'normal' ? letters : Math.min(letters, parseFloat(style.lineHeight));
+    const height = style.lineHeight === 'normal' ? letters : Math.min(letters, parseFloat(style.lineHeight));
     const lines: Box[] = [];
     for (const r of range.getClientRects()) {
       if (r.width === 0 || r.height === 0) continue;
       const middle = (r.top + r.bottom) / 2;
-      const half = Math.min(r.height, lineHeight) / 2;
+      const half = Math.min(r.height, height) / 2;
       const line = lines.find((l) => Math.abs((l.top + l.bottom) / 2 - middle) < half);
       if (line) {
         line.left = Math.min(line.left, r.left);
@@ -181,16 +182,17 @@ export async function walkTexts(rootSelector: string): Promise<string[]> {
     return lines;
   };
 
+  const drawsBackground = (style: CSSStyleDeclaration) =>
+    style.backgroundImage !== 'none' || !/rgba\(.*,\s*0\)|transparent/.test(style.backgroundColor);
   /** Whether `element` draws anything at (x, y): a background, a border, a picture, a field or its own text. */
   const paintsAt = (element: Element, x: number, y: number) => {
     if (/^(IMG|SVG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT)$/i.test(element.tagName)) return true;
     if (element instanceof SVGElement) return true;
     const style = getComputedStyle(element);
-    if (style.backgroundImage !== 'none' || !/rgba\(.*,\s*0\)|transparent/.test(style.backgroundColor))
-      return true;
+    if (drawsBackground(style)) return true;
     if (
-      ['Top', 'Right', 'Bottom', 'Left'].some(
-        (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+      ['top', 'right', 'bottom', 'left'].some(
+        (side) => parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0,
       )
     )
       return true;
@@ -240,9 +242,7 @@ export async function walkTexts(rootSelector: string): Promise<string[]> {
   /** The nearest box that draws a background behind the element's text: the text is set to be read on it. */
   const backdropOf = (element: Element) => {
     for (let e: Element | null = element; e && e !== document.body; e = e.parentElement) {
-      const style = getComputedStyle(e);
-      if (style.backgroundImage !== 'none' || !/rgba\(.*,\s*0\)|transparent/.test(style.backgroundColor))
-        return e;
+      if (drawsBackground(getComputedStyle(e))) return e;
     }
     return null;
   };

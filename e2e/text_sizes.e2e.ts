@@ -11,8 +11,12 @@ import {
   unreadableTexts,
 } from './fixtures';
 
-/** The phone's settings under which every page must read whole: text size and screen size. */
+/**
+ * The phone's settings under which every page must read whole: text size and screen size, at the ends of the
+ * ranges the layout is built for and between.
+ */
 const SETTINGS = [
+  { textZoom: 0.85, viewport: { width: 360, height: 740 } },
   { textZoom: 1.3, viewport: { width: 360, height: 740 } },
   { textZoom: 2, viewport: { width: 360, height: 740 } },
   { textZoom: 1.5, viewport: { width: 320, height: 568 } },
@@ -44,7 +48,7 @@ const PAGES: PageCase[] = [
   { name: 'the market area of the longest player names', address: '/#/market/1', ready: '.market-player' },
   { name: 'the market area of the longest name', address: '/#/market/2', ready: '.market-player' },
   { name: 'news', address: '/#/news', ready: '.news-item' },
-  { name: 'a news item', address: '/#/news/1', ready: '.nd-description' },
+  { name: 'the news item of the longest title', address: '/#/news/5', ready: '.nd-description' },
   { name: 'about', address: '/#/about', ready: '.about-text' },
   { name: 'contact', address: '/#/contact', ready: '.setting-row' },
   { name: 'share', address: '/#/share', ready: '.share-button' },

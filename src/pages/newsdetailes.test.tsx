@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { News as NewsRecord } from '../Models/news';
-import { BottomWaveClipper, svgPathData } from './newsdetailes';
+import { BottomWaveClipper, svgPathData, titleLines } from './newsdetailes';
 
 describe('BottomWaveClipper.getClip', () => {
   it.each([
@@ -34,6 +34,17 @@ describe('BottomWaveClipper.getClip', () => {
     ],
   ])('for %i × %i is the closed wave path', (width, height, expected) => {
     expect(new BottomWaveClipper().getClip({ width, height })).toEqual(expected);
+  });
+});
+
+describe('titleLines', () => {
+  it.each([
+    // A 740-high screen's picture box: 174 px under the back button, for lines of 21 px as designed.
+    ['at the designed text size', 740 / 3, 1, 8],
+    ['at twice the text size, whose lines are twice as tall', 740 / 3, 2, 4],
+    ['in a box too short for one', 60, 1, 1],
+  ] as const)('counts the title lines a picture box holds %s', (_, height, scale, expected) => {
+    expect(titleLines(height, scale)).toBe(expected);
   });
 });
 

@@ -4,6 +4,7 @@ import type { News as NewsRecord } from '../Models/news';
 import { useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useDarkStatusBarIcons } from '../platform/status_bar';
+import { TextScaleProbe, useTextScale } from '../platform/text_scale';
 import { NewsRepository } from '../repository/news_repository';
 import { FoundRecord } from './found_record';
 import { Picture } from './picture';
@@ -21,12 +22,13 @@ const TITLE_TOP_CLEARANCE = 64;
 const TITLE_SCRIM_PADDING = 4;
 
 /**
- * How many lines of the title fit in a picture box `pictureHeight` high, under the back button: a longer
- * title ends in an ellipsis rather than leaving the box or covering the button.
+ * How many lines of the title fit in a picture box `pictureHeight` high, under the back button, with the text
+ * drawn `textScale` times its designed size: a longer title ends in an ellipsis rather than leaving the box
+ * or covering the button.
  */
-export function titleLines(pictureHeight: number): number {
+export function titleLines(pictureHeight: number, textScale = 1): number {
   const room = pictureHeight - TITLE_TOP_CLEARANCE - 2 * TITLE_SCRIM_PADDING;
-  return Math.max(1, Math.floor(room / TITLE_LINE_HEIGHT));
+  return Math.max(1, Math.floor(room / (TITLE_LINE_HEIGHT * textScale)));
 }
 
 export interface ClipSize {
@@ -96,7 +98,8 @@ export function Newsdetailes({ news: given }: { news: NewsRecord }) {
   const navigator = useNavigator();
   const screen = useScreenSize();
   const height = screen.height * PICTURE_HEIGHT_FRACTION;
-  const lines = titleLines(height);
+  const [textScale, probe] = useTextScale();
+  const lines = titleLines(height, textScale);
 
   return (
     <main className="nd-page">
@@ -119,6 +122,7 @@ export function Newsdetailes({ news: given }: { news: NewsRecord }) {
         <h1 className="nd-title" style={{ WebkitLineClamp: String(lines), lineClamp: String(lines) }}>
           {news.title ?? ''}
         </h1>
+        <TextScaleProbe probe={probe} />
       </div>
       <TimeRow news={news} className="nd-time-row" />
       <p className="nd-description">{news.description ?? ''}</p>

@@ -38,8 +38,6 @@ export function useTextScale(): [scale: number, probe: Ref<HTMLElement>] {
  * enlarged as they are. */
 export function TextScaleProbe({ probe }: { probe: Ref<HTMLElement> }) {
   return (
-    <span ref={probe} className="text-scale-probe" style={{ fontSize: PROBE_FONT_SIZE }} aria-hidden="true">
-      0
-    </span>
+    <span ref={probe} className="text-scale-probe" style={{ fontSize: PROBE_FONT_SIZE }} aria-hidden="true" />
   );
 }
