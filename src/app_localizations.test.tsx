@@ -7,6 +7,7 @@ import {
   AppLocalizationsScope,
   appLocalizationsDelegate,
   applyDocumentLocale,
+  followDeviceLanguage,
   pluralKeys,
   resolveLocale,
 } from './app_localizations';
@@ -177,6 +178,69 @@ describe('the delegate', () => {
     [{ languageCode: 'fr', countryCode: 'FR' }, false],
   ])('supports %j by its language alone: %s', (locale, supported) => {
     expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+});
+
+describe('following the device language while the app runs', () => {
+  /** Sets the device's languages as a browser does, then tells the page. */
+  function deviceSwitchesTo(...languages: string[]) {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    window.dispatchEvent(new Event('languagechange'));
+  }
+
+  /** Answers each table asset when `release` is called with its language, so tests order the answers. */
+  function heldTables() {
+    const pending = new Map<string, () => void>();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (input) =>
+        new Promise((resolve) => {
+          const language = /i18n\/(\w+)\.json$/.exec(String(input))?.[1] ?? '';
+          pending.set(language, () => resolve(new Response(`{"about": "${language}"}`)));
+        }),
+    );
+    return async (language: string) => {
+      pending.get(language)?.();
+      await vi.waitFor(() => undefined);
+      await new Promise((settled) => setTimeout(settled));
+    };
+  }
+
+  it('hands over the table of a newly resolved language, and nothing for a change that resolves the same', async () => {
+    const release = heldTables();
+    const changed = vi.fn();
+    const stop = followDeviceLanguage(english, changed);
+    deviceSwitchesTo('en-GB', 'fr');
+    deviceSwitchesTo('ar-EG');
+    await release('ar');
+    expect(changed).toHaveBeenCalledOnce();
+    expect(changed.mock.calls[0]?.[0].locale).toEqual(arabic);
+    expect(changed.mock.calls[0]?.[0].translate('about')).toBe('ar');
+    stop();
+  });
+
+  it('lets a later change win over one whose table is still loading, and gives nothing once stopped', async () => {
+    const release = heldTables();
+    const changed = vi.fn();
+    const stop = followDeviceLanguage(english, changed);
+    deviceSwitchesTo('ar');
+    deviceSwitchesTo('en-US');
+    await release('ar');
+    expect(changed).not.toHaveBeenCalled();
+
+    deviceSwitchesTo('ar');
+    stop();
+    await release('ar');
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('keeps the language shown when the new table cannot be read', async () => {
+    serveTable('missing', 404);
+    const changed = vi.fn();
+    const stop = followDeviceLanguage(english, changed);
+    deviceSwitchesTo('ar');
+    await new Promise((settled) => setTimeout(settled));
+    expect(changed).not.toHaveBeenCalled();
+    stop();
   });
 });
 

@@ -122,6 +122,42 @@ export function AppLocalizationsScope({
   return createElement(LocalizationsContext, { value: localizations }, children);
 }
 
+/** The device's preferred languages, most preferred first. */
+export function preferredLanguages(): readonly string[] {
+  return navigator.languages.length ? navigator.languages : [navigator.language];
+}
+
+const sameLocale = (a: Locale, b: Locale) =>
+  a.languageCode === b.languageCode && a.countryCode === b.countryCode;
+
+/**
+ * Follows a change of the device's languages while the app runs (Android's per-app language and a new system
+ * language keep the activity alive; a browser's language setting): `changed` gets the loaded table of the
+ * newly resolved locale. A change that resolves to the locale shown, or that a later change overtakes while its
+ * table loads, gives nothing; a table that cannot be read leaves the language as it is. Returns the unsubscribe.
+ */
+export function followDeviceLanguage(shown: Locale, changed: (next: AppLocalizations) => void): () => void {
+  let latest = 0;
+  const onChange = () => {
+    const ticket = ++latest;
+    const locale = resolveLocale(preferredLanguages());
+    if (sameLocale(locale, shown)) return;
+    appLocalizationsDelegate
+      .load(locale)
+      .then((next) => {
+        if (ticket === latest) changed(next);
+      })
+      .catch(() => undefined);
+  };
+  window.addEventListener('languagechange', onChange);
+  // A change made while the first table loaded.
+  onChange();
+  return () => {
+    latest = -1;
+    window.removeEventListener('languagechange', onChange);
+  };
+}
+
 /** Lets the browser pick fonts and mirror every page: Arabic reads right to left. */
 export function applyDocumentLocale(locale: Locale): void {
   const root = document.documentElement;

@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   type AppLocalizations,
   AppLocalizationsScope,
   appLocalizationsDelegate,
   applyDocumentLocale,
+  followDeviceLanguage,
+  preferredLanguages,
   resolveLocale,
 } from './app_localizations';
 import { getAppId, settings } from './config';
@@ -62,8 +64,27 @@ async function stackStart(): Promise<StackStart> {
 // The browser's forward builds its pages once their code is here (it is fetched when the app is idle).
 const routeAt = (address: string) => addressPages?.routeAt(address);
 
-function MyApp({ localizations, start }: { localizations: AppLocalizations; start: StackStart }) {
+function MyApp({ localizations: first, start }: { localizations: AppLocalizations; start: StackStart }) {
   const control = useRef<PageStackControl>(null);
+  // A new device language builds every page of the stack again from its address, as a reload would, so that
+  // labels and content are all in it; the reading direction flips in the same commit. Without the code that
+  // builds pages from addresses (offline) the pages stay and only their labels change.
+  const [localizations, setLocalizations] = useState(first);
+  useEffect(
+    () =>
+      followDeviceLanguage(localizations.locale, (next) => {
+        loadAddressPages().then(
+          (pages) => {
+            const standing = control.current?.pages() ?? [];
+            setLocalizations(next);
+            control.current?.open(pages.restoredPages(standing).pages);
+          },
+          () => setLocalizations(next),
+        );
+      }),
+    [localizations],
+  );
+  useLayoutEffect(() => applyDocumentLocale(localizations.locale), [localizations]);
   // On the phones, a link to the app's web address opens its page in the installed app.
   useEffect(() => {
     const base = settings.publicAppUrl;
@@ -95,7 +116,7 @@ async function main() {
   setLazyPagePlaceholder(<PageCodeLoadingView />);
   initializeAds(getAppId());
   followPreferredTextSize();
-  const locale = resolveLocale(navigator.languages.length ? navigator.languages : [navigator.language]);
+  const locale = resolveLocale(preferredLanguages());
   applyDocumentLocale(locale);
   const [localizations, start] = await Promise.all([appLocalizationsDelegate.load(locale), stackStart()]);
   const root = document.getElementById('root');

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../app_localizations';
 import { bloc } from '../Blok/category_blok';
 import { getInterstitialAdUnitId } from '../config';
 import type { Category } from '../Models/category';
@@ -41,6 +42,15 @@ export function Home() {
       throw error;
     });
   }, [ad]);
+  // Home stays through a change of the device language, its drawer too; it asks for its content again, which
+  // the content server may give in the new language.
+  const language = AppLocalizations.of().locale.languageCode;
+  const askedIn = useRef(language);
+  useEffect(() => {
+    if (askedIn.current === language) return;
+    askedIn.current = language;
+    void bloc.getcategory().catch(() => undefined);
+  }, [language]);
   // The screen drawn ahead of the code (boot.ts) gives way to this one at once when it shows the loading
   // view, as this one does, or when this one shows the error view; a drawn grid stays until the grid is
   // here too (CategoryGrid).

@@ -66,6 +66,8 @@ export interface StackStart {
 export interface PageStackControl {
   /** Replaces every page above the first with `pages`, at once (a link opened while the app runs). */
   open(pages: readonly RestoredPage[]): void;
+  /** The pages as they stand, from the first up: each one's address, and whether its drawer is open. */
+  pages(): BackStep;
 }
 
 /** What a page knows of its own place on the stack. Stable for the page's life, so it never re-renders it. */
@@ -322,6 +324,7 @@ export function PageStack({
         setEntries((current) => [...current.filter((entry) => !dropped.has(entry)), ...added]);
         syncDepth();
       },
+      pages: () => stepsOf(stack.current).at(-1) ?? [],
     }),
     [dropAboveFirst, restore, syncDepth],
   );
