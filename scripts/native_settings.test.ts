@@ -356,6 +356,38 @@ describe('applyNativeSettings: web links that open the app', () => {
     expect(read(root, ANDROID_MANIFEST)).toBe(readFileSync(ANDROID_MANIFEST, 'utf8'));
   });
 
+  it('replaces only the filter it wrote: one added by hand, for another host, stays through every sync', () => {
+    const root = shells();
+    const manifestPath = join(root, ANDROID_MANIFEST);
+    const byHand = `
+            <intent-filter android:autoVerify="true">
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="https" android:host="shop.example" />
+            </intent-filter>
+`;
+    const handMade = read(root, ANDROID_MANIFEST).replace(/\n( *<\/activity>)/, `${byHand}\n$1`);
+    expect(handMade).toContain('shop.example');
+    writeFileSync(manifestPath, handMade);
+    const hosts = () =>
+      [
+        ...read(root, ANDROID_MANIFEST).matchAll(
+          /<intent-filter android:autoVerify="true">[\s\S]*?android:host="([^"]+)"[\s\S]*?<\/intent-filter>/g,
+        ),
+      ].map(([, host]) => host);
+
+    applyNativeSettings(root, nativeSettings({ ...DEMO, VITE_PUBLIC_APP_URL: 'https://old.example/' }, false));
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    expect(hosts()).toEqual(['example.com', 'shop.example']);
+    const linked = read(root, ANDROID_MANIFEST);
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    expect(read(root, ANDROID_MANIFEST)).toBe(linked);
+
+    applyNativeSettings(root, nativeSettings(DEMO, false));
+    expect(read(root, ANDROID_MANIFEST)).toBe(handMade);
+  });
+
   it('gives the iOS app the associated domain in both build configurations, and a sync without the URL takes it away', () => {
     const root = shells();
     applyNativeSettings(root, nativeSettings(LINKS, false));
