@@ -377,7 +377,10 @@ describe('applyNativeSettings: web links that open the app', () => {
         ),
       ].map(([, host]) => host);
 
-    applyNativeSettings(root, nativeSettings({ ...DEMO, VITE_PUBLIC_APP_URL: 'https://old.example/' }, false));
+    applyNativeSettings(
+      root,
+      nativeSettings({ ...DEMO, VITE_PUBLIC_APP_URL: 'https://old.example/' }, false),
+    );
     applyNativeSettings(root, nativeSettings(LINKS, false));
     expect(hosts()).toEqual(['example.com', 'shop.example']);
     const linked = read(root, ANDROID_MANIFEST);
@@ -533,5 +536,18 @@ describe('the committed shells', () => {
     ],
   ])('%s', (_, file, pattern) => {
     expect(readFileSync(file, 'utf8')).toMatch(pattern);
+  });
+
+  it('pins the ad SDK to one release of the line the ad plugin is built for', () => {
+    const floating = readFileSync(
+      'node_modules/@capacitor-community/admob/android/build.gradle',
+      'utf8',
+    ).match(/playServicesAdsVersion = .*: '(\d+\.\d+)\.\+'/)?.[1];
+    const pinned = readFileSync('android/variables.gradle', 'utf8').match(
+      /^ *playServicesAdsVersion = '([^']+)'$/m,
+    )?.[1];
+    expect(floating).toBeDefined();
+    expect(pinned).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(pinned?.startsWith(`${floating}.`)).toBe(true);
   });
 });
