@@ -551,3 +551,61 @@ describe('the committed shells', () => {
     expect(pinned?.startsWith(`${floating}.`)).toBe(true);
   });
 });
+
+describe('the iOS privacy manifest', () => {
+  /** The project's objects by id, each as the text between its braces (one line or several). */
+  function pbxObjects(project: string): Map<string, string> {
+    const objects = new Map<string, string>();
+    for (const [, id, line, block] of project.matchAll(
+      /^\t\t([0-9A-F]{24})(?: \/\*.*?\*\/)? = \{(?:(.*)\};|\n([\s\S]*?)^\t\t\};)$/gm,
+    )) {
+      expect(objects.has(id!), `${id} defined twice`).toBe(false);
+      objects.set(id!, line ?? block!);
+    }
+    return objects;
+  }
+  const field = (body: string | undefined, name: string) =>
+    body?.match(new RegExp(`\\b${name} = ([^;]*);`))?.[1]?.replace(/^"|"$/g, '');
+  const list = (body: string | undefined, name: string) =>
+    [...(body?.match(new RegExp(`\\b${name} = \\(([^)]*)\\)`))?.[1] ?? '').matchAll(/[0-9A-F]{24}/g)].map(
+      ([id]) => id,
+    );
+
+  it("is a resource of the app target, in the app's group, where the file is", () => {
+    const objects = pbxObjects(readFileSync(IOS_PROJECT, 'utf8'));
+    const [target] = [...objects.values()].filter(
+      (body) => field(body, 'isa') === 'PBXNativeTarget' && field(body, 'name') === 'App',
+    );
+    const resources = list(target, 'buildPhases')
+      .map((id) => objects.get(id))
+      .filter((body) => field(body, 'isa') === 'PBXResourcesBuildPhase');
+    expect(resources).toHaveLength(1);
+    const files = list(resources[0], 'files').map((id) => field(objects.get(id), 'fileRef')?.slice(0, 24));
+    const manifest = files.filter((id) => field(objects.get(id!), 'path') === 'PrivacyInfo.xcprivacy');
+    expect(manifest).toHaveLength(1);
+    expect(field(objects.get(manifest[0]!), 'isa')).toBe('PBXFileReference');
+    const groups = [...objects.values()].filter((body) => list(body, 'children').includes(manifest[0]!));
+    expect(groups.map((body) => field(body, 'path'))).toEqual(['App']);
+    expect(existsSync('ios/App/App/PrivacyInfo.xcprivacy')).toBe(true);
+  });
+
+  it('declares no tracking, no collected data and no required-reason API', () => {
+    const manifest = readFileSync('ios/App/App/PrivacyInfo.xcprivacy', 'utf8');
+    const keys = [...manifest.matchAll(/<key>(\w+)<\/key>\s*(<[^>]+>)/g)].map(([, key, value]) => [
+      key,
+      value,
+    ]);
+    expect(Object.fromEntries(keys)).toEqual({
+      NSPrivacyTracking: '<false/>',
+      NSPrivacyTrackingDomains: '<array/>',
+      NSPrivacyCollectedDataTypes: '<array/>',
+      NSPrivacyAccessedAPITypes: '<array/>',
+    });
+    // The app's own Swift code calls none of the APIs that would need a reason.
+    for (const file of ['AppDelegate.swift', 'SceneDelegate.swift']) {
+      expect(readFileSync(`ios/App/App/${file}`, 'utf8'), file).not.toMatch(
+        /UserDefaults|creationDate|modificationDate|contentModificationDate|systemUptime|mach_absolute_time|volumeAvailableCapacity|activeInputModes|\bstat\(|getattrlist/,
+      );
+    }
+  });
+});
