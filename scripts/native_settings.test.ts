@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SAMPLE_AD_IDS as APP_SAMPLE_AD_IDS } from '../src/config.ts';
+import { BRAND_PURPLE } from '../src/pages/theme.ts';
 import {
   ANDROID_DEBUG_NETWORK_CONFIG,
   ANDROID_MANIFEST,
@@ -470,6 +471,23 @@ describe('capacitor.config', () => {
       expect(config.android?.allowMixedContent).toBe(allowed);
     },
   );
+});
+
+describe('the shells paint the brand purple', () => {
+  it('behind the bars, in the splash and in the web view before the first paint', async () => {
+    const colour = (name: string) =>
+      readFileSync('android/app/src/main/res/values/colors.xml', 'utf8')
+        .match(new RegExp(`<color name="${name}">(#[0-9A-Fa-f]{6})</color>`))?.[1]
+        ?.toLowerCase();
+    const { default: config } = await import('../capacitor.config.ts');
+    expect({
+      colors: colour('brand_purple'),
+      launcher: readFileSync('android/app/src/main/res/values/ic_launcher_background.xml', 'utf8')
+        .match(/#[0-9A-Fa-f]{6}/)?.[0]
+        ?.toLowerCase(),
+      webView: config.android?.backgroundColor,
+    }).toEqual({ colors: BRAND_PURPLE, launcher: BRAND_PURPLE, webView: BRAND_PURPLE });
+  });
 });
 
 describe('networkSecurityConfig', () => {
