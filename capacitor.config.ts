@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Golvanta',
   webDir: 'dist',
   android: {
+    // What the web view shows until the page's first paint: the splash's purple rather than a white flash.
+    backgroundColor: '#8611c8',
     // Android's page is https://localhost, so plain-http content answers are mixed content, blocked unless
     // allowed. `npm run native:sync` sets this only for a development sync against a plain-http server.
     allowMixedContent: process.env.NATIVE_ANDROID_MIXED_CONTENT === '1',

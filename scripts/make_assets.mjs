@@ -147,6 +147,14 @@ function roundIcon(size) {
   );
 }
 
+/**
+ * The logo alone on a transparent square, for Android's splash before 12: its layer list centres it on the
+ * brand purple at its own size, so no screen shape stretches it.
+ */
+function splashLogo(size) {
+  return logo().replace('width="300" height="300"', `width="${size}" height="${size}"`);
+}
+
 /** A splash screen: the logo in the middle of the brand purple. */
 function splash(width, height) {
   const logoSize = Math.min(width, height) * 0.3;
@@ -168,11 +176,10 @@ const NATIVE = {
       [`${ANDROID_RES}/mipmap-${density}/ic_launcher.png`, appIcon(48 * scale, 0.14, true)],
       [`${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, roundIcon(48 * scale)],
       [`${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, iconForeground(108 * scale)],
-      [`${ANDROID_RES}/drawable-port-${density}/splash.png`, splash(320 * scale, 480 * scale)],
-      [`${ANDROID_RES}/drawable-land-${density}/splash.png`, splash(480 * scale, 320 * scale)],
+      // 144 dp: the size Android 12+ gives the logo, half of the launcher foreground's 288 dp splash box.
+      [`${ANDROID_RES}/drawable-${density}/splash_logo.png`, splashLogo(144 * scale)],
     ]),
   ),
-  [`${ANDROID_RES}/drawable/splash.png`]: splash(480, 320),
   [`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`]: appIcon(1024, 0.14, false),
   ...Object.fromEntries(
     ['', '-1', '-2'].map((suffix) => [

@@ -238,8 +238,12 @@ function withQueries(manifest) {
   return rest.replace(/^( *)<application\b/m, `${QUERIES}\n\n$1<application`);
 }
 
-/** The filter that `withAppLinksFilter` writes, with the blank line before it; a sync keeps exactly one. */
-const APP_LINKS_FILTER = /\n+ *<intent-filter android:autoVerify="true">[\s\S]*?<\/intent-filter>/g;
+/**
+ * The filter that `withAppLinksFilter` writes, known by the comment it opens with, with the blank line before
+ * it; a sync keeps exactly one. A filter without that comment (one added by hand for another host, say) stays.
+ */
+const APP_LINKS_FILTER =
+  /\n+ *<intent-filter\b[^>]*>\s*<!-- Written by scripts\/native_sync\.mjs: the web app's links open this app\. -->[\s\S]*?<\/intent-filter>/g;
 
 /**
  * The main activity's filter for the web links that open the app, after its launcher filter; Android checks

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SAMPLE_AD_IDS as APP_SAMPLE_AD_IDS } from '../src/config.ts';
+import { BRAND_PURPLE } from '../src/pages/theme.ts';
 import {
   ANDROID_DEBUG_NETWORK_CONFIG,
   ANDROID_MANIFEST,
@@ -356,6 +357,41 @@ describe('applyNativeSettings: web links that open the app', () => {
     expect(read(root, ANDROID_MANIFEST)).toBe(readFileSync(ANDROID_MANIFEST, 'utf8'));
   });
 
+  it('replaces only the filter it wrote: one added by hand, for another host, stays through every sync', () => {
+    const root = shells();
+    const manifestPath = join(root, ANDROID_MANIFEST);
+    const byHand = `
+            <intent-filter android:autoVerify="true">
+                <action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />
+                <data android:scheme="https" android:host="shop.example" />
+            </intent-filter>
+`;
+    const handMade = read(root, ANDROID_MANIFEST).replace(/\n( *<\/activity>)/, `${byHand}\n$1`);
+    expect(handMade).toContain('shop.example');
+    writeFileSync(manifestPath, handMade);
+    const hosts = () =>
+      [
+        ...read(root, ANDROID_MANIFEST).matchAll(
+          /<intent-filter android:autoVerify="true">[\s\S]*?android:host="([^"]+)"[\s\S]*?<\/intent-filter>/g,
+        ),
+      ].map(([, host]) => host);
+
+    applyNativeSettings(
+      root,
+      nativeSettings({ ...DEMO, VITE_PUBLIC_APP_URL: 'https://old.example/' }, false),
+    );
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    expect(hosts()).toEqual(['example.com', 'shop.example']);
+    const linked = read(root, ANDROID_MANIFEST);
+    applyNativeSettings(root, nativeSettings(LINKS, false));
+    expect(read(root, ANDROID_MANIFEST)).toBe(linked);
+
+    applyNativeSettings(root, nativeSettings(DEMO, false));
+    expect(read(root, ANDROID_MANIFEST)).toBe(handMade);
+  });
+
   it('gives the iOS app the associated domain in both build configurations, and a sync without the URL takes it away', () => {
     const root = shells();
     applyNativeSettings(root, nativeSettings(LINKS, false));
@@ -437,6 +473,23 @@ describe('capacitor.config', () => {
   );
 });
 
+describe('the shells paint the brand purple', () => {
+  it('behind the bars, in the splash and in the web view before the first paint', async () => {
+    const colour = (name: string) =>
+      readFileSync('android/app/src/main/res/values/colors.xml', 'utf8')
+        .match(new RegExp(`<color name="${name}">(#[0-9A-Fa-f]{6})</color>`))?.[1]
+        ?.toLowerCase();
+    const { default: config } = await import('../capacitor.config.ts');
+    expect({
+      colors: colour('brand_purple'),
+      launcher: readFileSync('android/app/src/main/res/values/ic_launcher_background.xml', 'utf8')
+        .match(/#[0-9A-Fa-f]{6}/)?.[0]
+        ?.toLowerCase(),
+      webView: config.android?.backgroundColor,
+    }).toEqual({ colors: BRAND_PURPLE, launcher: BRAND_PURPLE, webView: BRAND_PURPLE });
+  });
+});
+
 describe('networkSecurityConfig', () => {
   it.each([
     [[], false],
@@ -501,5 +554,76 @@ describe('the committed shells', () => {
     ],
   ])('%s', (_, file, pattern) => {
     expect(readFileSync(file, 'utf8')).toMatch(pattern);
+  });
+
+  it('pins the ad SDK to one release of the line the ad plugin is built for', () => {
+    const floating = readFileSync(
+      'node_modules/@capacitor-community/admob/android/build.gradle',
+      'utf8',
+    ).match(/playServicesAdsVersion = .*: '(\d+\.\d+)\.\+'/)?.[1];
+    const pinned = readFileSync('android/variables.gradle', 'utf8').match(
+      /^ *playServicesAdsVersion = '([^']+)'$/m,
+    )?.[1];
+    expect(floating).toBeDefined();
+    expect(pinned).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(pinned?.startsWith(`${floating}.`)).toBe(true);
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  /** The project's objects by id, each as the text between its braces (one line or several). */
+  function pbxObjects(project: string): Map<string, string> {
+    const objects = new Map<string, string>();
+    for (const [, id, line, block] of project.matchAll(
+      /^\t\t([0-9A-F]{24})(?: \/\*.*?\*\/)? = \{(?:(.*)\};|\n([\s\S]*?)^\t\t\};)$/gm,
+    )) {
+      expect(objects.has(id!), `${id} defined twice`).toBe(false);
+      objects.set(id!, line ?? block!);
+    }
+    return objects;
+  }
+  const field = (body: string | undefined, name: string) =>
+    body?.match(new RegExp(`\\b${name} = ([^;]*);`))?.[1]?.replace(/^"|"$/g, '');
+  const list = (body: string | undefined, name: string) =>
+    [...(body?.match(new RegExp(`\\b${name} = \\(([^)]*)\\)`))?.[1] ?? '').matchAll(/[0-9A-F]{24}/g)].map(
+      ([id]) => id,
+    );
+
+  it("is a resource of the app target, in the app's group, where the file is", () => {
+    const objects = pbxObjects(readFileSync(IOS_PROJECT, 'utf8'));
+    const [target] = [...objects.values()].filter(
+      (body) => field(body, 'isa') === 'PBXNativeTarget' && field(body, 'name') === 'App',
+    );
+    const resources = list(target, 'buildPhases')
+      .map((id) => objects.get(id))
+      .filter((body) => field(body, 'isa') === 'PBXResourcesBuildPhase');
+    expect(resources).toHaveLength(1);
+    const files = list(resources[0], 'files').map((id) => field(objects.get(id), 'fileRef')?.slice(0, 24));
+    const manifest = files.filter((id) => field(objects.get(id!), 'path') === 'PrivacyInfo.xcprivacy');
+    expect(manifest).toHaveLength(1);
+    expect(field(objects.get(manifest[0]!), 'isa')).toBe('PBXFileReference');
+    const groups = [...objects.values()].filter((body) => list(body, 'children').includes(manifest[0]!));
+    expect(groups.map((body) => field(body, 'path'))).toEqual(['App']);
+    expect(existsSync('ios/App/App/PrivacyInfo.xcprivacy')).toBe(true);
+  });
+
+  it('declares no tracking, no collected data and no required-reason API', () => {
+    const manifest = readFileSync('ios/App/App/PrivacyInfo.xcprivacy', 'utf8');
+    const keys = [...manifest.matchAll(/<key>(\w+)<\/key>\s*(<[^>]+>)/g)].map(([, key, value]) => [
+      key,
+      value,
+    ]);
+    expect(Object.fromEntries(keys)).toEqual({
+      NSPrivacyTracking: '<false/>',
+      NSPrivacyTrackingDomains: '<array/>',
+      NSPrivacyCollectedDataTypes: '<array/>',
+      NSPrivacyAccessedAPITypes: '<array/>',
+    });
+    // The app's own Swift code calls none of the APIs that would need a reason.
+    for (const file of ['AppDelegate.swift', 'SceneDelegate.swift']) {
+      expect(readFileSync(`ios/App/App/${file}`, 'utf8'), file).not.toMatch(
+        /UserDefaults|creationDate|modificationDate|contentModificationDate|systemUptime|mach_absolute_time|volumeAvailableCapacity|activeInputModes|\bstat\(|getattrlist/,
+      );
+    }
   });
 });
