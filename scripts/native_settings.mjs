@@ -91,7 +91,7 @@ export function privacyPolicyProblem(value) {
   return undefined;
 }
 
-/** The privacy policy's address (VITE_PRIVACY_POLICY_URL), or undefined when unset; throws when it is no https URL. */
+/** The privacy policy's address (VITE_PRIVACY_POLICY_URL), or undefined when unset; throws unless https. */
 export function privacyPolicyUrl(value) {
   const problem = privacyPolicyProblem(value);
   if (problem) throw new Error(`${problem}.`);

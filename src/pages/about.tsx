@@ -77,8 +77,8 @@ function buildAboutText(response: AboutAppResponse) {
 
 /**
  * The bottom slot shows the about record by the same rule as the body; the body's error view holds the one
- * retry, which both follow. Under it, whatever the record, the privacy links. It reports the height it is drawn at (safe area aside), so the body's scroll
- * ends clear of it.
+ * retry, which both follow. Under it, whatever the record, the privacy links. It reports the height it is
+ * drawn at (safe area aside), so the body's scroll ends clear of it.
  */
 function BottomSlot({
   record,
@@ -164,7 +164,7 @@ function PrivacyLinks() {
           rel="noopener noreferrer"
           onClick={(event) => {
             event.preventDefault();
-            // The address was checked when the app was built; a launcher that refuses it leaves the page as is.
+            // The address was checked in the build; a launcher that refuses it leaves the page as it is.
             launchLink(policy).catch(() => {});
           }}
         >

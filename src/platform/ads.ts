@@ -6,6 +6,8 @@ import { type LatestValueSubject, latestValueSubject } from './subject';
 // The plugin proxy answers every property, `then` included, so it is never handed on as a promise's value.
 const admob = () => import('@capacitor-community/admob');
 type AdMobPlugin = Awaited<ReturnType<typeof admob>>['AdMob'];
+// The native sides answer statuses with these texts; the plugin's index leaves out the privacy options' enum.
+const REQUIRED = 'REQUIRED';
 
 /** What the consent info of the ad network's consent tool allows, as last read. */
 export interface AdConsent {
@@ -20,6 +22,7 @@ export const adConsent: LatestValueSubject<AdConsent> = latestValueSubject();
 
 /** Whether ads may be requested in this run, once consent has been gathered and the SDK started. */
 let ready: Promise<boolean> | undefined;
+/** The SDK's start, once: when consent allows ads, or on iOS before a form. */
 let started: Promise<unknown> | undefined;
 
 /**
@@ -51,9 +54,6 @@ async function gatherConsent(): Promise<boolean> {
   await startSdk(AdMob);
   return true;
 }
-
-// The native sides answer with these texts; the plugin's index leaves the privacy options' enum out.
-const REQUIRED = 'REQUIRED';
 
 async function readConsentInfo(AdMob: AdMobPlugin): Promise<AdmobConsentInfo> {
   const info = await AdMob.requestConsentInfo();
@@ -93,7 +93,7 @@ export async function showPrivacyOptions(): Promise<void> {
     await AdMob.showPrivacyOptionsForm();
     await readConsentInfo(AdMob);
   } catch {
-    // The consent tool gives nothing the app could show; the entry stays for another try.
+    // Nothing to tell the user: the entry stays, for another try.
   }
 }
 
