@@ -66,8 +66,13 @@ export default defineConfig({
     {
       // A build of its own, so that it points at the test content server and leaves dist/ alone.
       command: `npx vite build --outDir ${OUT_DIR} && npx vite preview --bypass-lock --outDir ${OUT_DIR} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      // The app's public address is its own, so that shared pages link back to the build under test.
-      env: { VITE_CONTENT_BASE_URL: CONTENT_URL, VITE_PUBLIC_APP_URL: APP_URL },
+      // The app's public address is its own, so that shared pages link back to the build under test; About
+      // shows its privacy policy link as a store build does.
+      env: {
+        VITE_CONTENT_BASE_URL: CONTENT_URL,
+        VITE_PUBLIC_APP_URL: APP_URL,
+        VITE_PRIVACY_POLICY_URL: 'https://golvanta.example/privacy',
+      },
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 120_000,

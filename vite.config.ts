@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { appLinks } from './build/app_links.ts';
 import { BOOT_SCRIPTS, bootScript, earlyRequests, scriptHash } from './build/boot_script.ts';
 import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app.ts';
-import { publicAppUrl } from './scripts/native_settings.mjs';
+import { privacyPolicyUrl, publicAppUrl } from './scripts/native_settings.mjs';
 
 // APP_LINKS_* only shape the build's .well-known files; the page sees VITE_* alone.
 function buildEnv(mode: string): Record<string, string | undefined> {
@@ -26,6 +26,8 @@ function checkSettings(env: Record<string, string | undefined>) {
   checkContentBaseUrl(base, env.VITE_ALLOW_CLEARTEXT === '1');
   // Shared pages link to it: a malformed one stops the build rather than shipping links that go nowhere.
   publicAppUrl(env.VITE_PUBLIC_APP_URL);
+  // About links to it (unset: no link); it must be an https page.
+  privacyPolicyUrl(env.VITE_PRIVACY_POLICY_URL);
 }
 
 export default defineConfig(async ({ mode, isPreview }) => {

@@ -221,6 +221,25 @@ test.describe('about page', () => {
     await expect.poll(() => page.evaluate(() => window.windowOpens)).toEqual([record?.instagram]);
   });
 
+  test('links the privacy policy under the social bar, and opens it outside the app', async ({
+    page,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await openFromDrawer(page, lang, 'about');
+    const link = page.getByRole('link', { name: tr(lang, 'privacy_policy'), exact: true });
+    const policy = await link.getAttribute('href');
+    expect(policy).toMatch(/^https:\/\//);
+    await expect(page.locator('.about-social button')).toHaveCount(3);
+    const bar = (await page.locator('.about-social').boundingBox())!;
+    expect((await link.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+    // The web has no ads, so no consent tool and no privacy options.
+    await expect(page.getByRole('button', { name: tr(lang, 'privacy_options') })).toHaveCount(0);
+
+    await link.tap();
+    await expect.poll(() => page.evaluate(() => window.windowOpens)).toEqual([policy]);
+    expect(page.url()).toMatch(/#\/about$/);
+  });
+
   test('the end of a long text scrolls clear of the links', async ({ page, contentServer }, testInfo) => {
     const lang = langOf(testInfo);
     await contentServer.setFault({

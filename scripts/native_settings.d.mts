@@ -23,6 +23,8 @@ export interface NativeSettings {
   appLinks: { host: string; path: string } | undefined;
 }
 export function publicAppUrl(value: string | undefined): URL | undefined;
+export function privacyPolicyProblem(value: string | undefined): string | undefined;
+export function privacyPolicyUrl(value: string | undefined): URL | undefined;
 export function appLinkProblem(url: URL): string | undefined;
 export function nativeSettings(
   env: Readonly<Record<string, string | undefined>>,

@@ -76,6 +76,29 @@ export function publicAppUrl(value) {
 }
 
 /**
+ * Why VITE_PRIVACY_POLICY_URL cannot be the app's privacy policy link, or undefined when it can or is unset:
+ * About hands it to the browser, outside the app, and the stores ask for an https page.
+ */
+export function privacyPolicyProblem(value) {
+  if (!value) return undefined;
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `VITE_PRIVACY_POLICY_URL is not an absolute URL: "${value}"`;
+  }
+  if (url.protocol !== 'https:') return `VITE_PRIVACY_POLICY_URL must be an https URL; it is "${value}"`;
+  return undefined;
+}
+
+/** The privacy policy's address (VITE_PRIVACY_POLICY_URL), or undefined when unset; throws unless https. */
+export function privacyPolicyUrl(value) {
+  const problem = privacyPolicyProblem(value);
+  if (problem) throw new Error(`${problem}.`);
+  return value ? new URL(value) : undefined;
+}
+
+/**
  * Why links to `url` cannot open the app, or undefined when they can: both platforms fetch the host's
  * /.well-known/ files over https on the default port, and trust nothing else.
  */
@@ -94,8 +117,8 @@ const PHONES = [
 
 /**
  * Everything a sync writes into the shells, from the build's env variables. A release sync (a store build)
- * stops with one error naming every sample ad id, a plain-http content server and a public app URL whose links
- * could not open the app.
+ * stops with one error naming every sample ad id, a plain-http content server, a public app URL whose links
+ * could not open the app and a missing or plain-http privacy policy (both stores ask for one in the app).
  */
 export function nativeSettings(env, release) {
   const problems = [];
@@ -128,9 +151,16 @@ export function nativeSettings(env, release) {
   const site = publicAppUrl(env.VITE_PUBLIC_APP_URL);
   const linkProblem = site && appLinkProblem(site);
   if (release && linkProblem) problems.push(linkProblem);
+  // Any sync stops on a malformed policy URL, as the web build does; a store build also needs one.
+  const policy = env.VITE_PRIVACY_POLICY_URL;
+  if (!release) privacyPolicyUrl(policy);
+  const policyProblem = policy
+    ? privacyPolicyProblem(policy)
+    : 'VITE_PRIVACY_POLICY_URL is not set: both stores ask for a privacy policy link in the app';
+  if (release && policyProblem) problems.push(policyProblem);
   if (problems.length > 0) {
     throw new Error(
-      `A release sync stops here, so that no store build ships test ads or plain http:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+      `A release sync stops here, so that no store build ships test ads, plain http or no privacy policy:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
     );
   }
 

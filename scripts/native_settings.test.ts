@@ -21,6 +21,7 @@ import {
   nativeSettings,
   networkSecurityConfig,
   PLUGINS,
+  privacyPolicyUrl,
   SAMPLE_AD_IDS,
   withCodeSignEntitlements,
 } from './native_settings.mjs';
@@ -48,7 +49,9 @@ const count = (text: string, pattern: RegExp) => text.match(pattern)?.length ?? 
 
 const DEMO = { VITE_CONTENT_BASE_URL: 'http://127.0.0.1:8787/' };
 const HTTPS = { VITE_CONTENT_BASE_URL: 'https://content.example.com/' };
+/** What a store build sets: real ad ids and the privacy policy. */
 const REAL = {
+  VITE_PRIVACY_POLICY_URL: 'https://golvanta.example/privacy',
   VITE_AD_APP_ID_ANDROID: 'ca-app-pub-1111111111111111~2222222222',
   VITE_AD_APP_ID_IOS: 'ca-app-pub-1111111111111111~3333333333',
   VITE_AD_INTERSTITIAL_ID_ANDROID: 'ca-app-pub-1111111111111111/4444444444',
@@ -110,7 +113,7 @@ describe('nativeSettings: a release sync', () => {
   it.each<[string, Record<string, string>, string[]]>([
     [
       'every sample id, naming both variables that would replace it',
-      HTTPS,
+      { ...HTTPS, VITE_PRIVACY_POLICY_URL: REAL.VITE_PRIVACY_POLICY_URL },
       [
         'VITE_AD_APP_ID_ANDROID or VITE_AD_APP_ID',
         'VITE_AD_INTERSTITIAL_ID_ANDROID or VITE_AD_INTERSTITIAL_ID',
@@ -142,6 +145,23 @@ describe('nativeSettings: a release sync', () => {
       'a public app URL whose links could not open the app',
       { ...HTTPS, ...REAL, VITE_PUBLIC_APP_URL: 'http://golvanta.example/' },
       ['VITE_PUBLIC_APP_URL http://golvanta.example/ is plain http'],
+    ],
+    [
+      'a missing privacy policy',
+      { ...HTTPS, ...REAL, VITE_PRIVACY_POLICY_URL: '' },
+      ['VITE_PRIVACY_POLICY_URL is not set'],
+    ],
+    [
+      'a plain-http privacy policy, among the other problems',
+      { ...DEMO, VITE_PRIVACY_POLICY_URL: 'http://golvanta.example/privacy' },
+      [
+        'Android app id',
+        'Android interstitial id',
+        'iOS app id',
+        'iOS interstitial id',
+        'VITE_CONTENT_BASE_URL http://127.0.0.1:8787/ is plain http',
+        'VITE_PRIVACY_POLICY_URL must be an https URL; it is "http://golvanta.example/privacy"',
+      ],
     ],
   ])('stops on %s', (_, env, named) => {
     let message = '';
@@ -250,6 +270,28 @@ describe('nativeSettings: web links that open the app', () => {
       );
     },
   );
+});
+
+describe('the privacy policy URL', () => {
+  it.each([undefined, ''])('is none when unset (%j), which only a release sync refuses', (value) => {
+    expect(privacyPolicyUrl(value)).toBeUndefined();
+    expect(() => nativeSettings({ ...HTTPS, VITE_PRIVACY_POLICY_URL: value }, false)).not.toThrow();
+  });
+
+  it.each([
+    ['http://golvanta.example/privacy', /must be an https URL/],
+    ['golvanta.example/privacy', /not an absolute URL/],
+    ['javascript:alert(1)', /must be an https URL/],
+  ])('refuses %s in the web build and in any sync', (value, message) => {
+    expect(() => privacyPolicyUrl(value)).toThrow(message);
+    expect(() => nativeSettings({ ...HTTPS, VITE_PRIVACY_POLICY_URL: value }, false)).toThrow(message);
+  });
+
+  it('takes an https page, query and hash included', () => {
+    const value = 'https://golvanta.example/legal/?doc=privacy#ads';
+    expect(privacyPolicyUrl(value)?.href).toBe(value);
+    expect(() => nativeSettings({ ...HTTPS, ...REAL, VITE_PRIVACY_POLICY_URL: value }, true)).not.toThrow();
+  });
 });
 
 describe('applyNativeSettings', () => {

@@ -1,8 +1,8 @@
 // `npm run native:sync`: builds the web app and syncs it into the Android and iOS shells, writes each
 // platform's ad app id where its native SDK reads it, the plain-http rules of this sync and the web links that
 // open the app, and checks that every plugin the app calls is registered. `--release` (or NATIVE_RELEASE=1) is
-// the sync of a store build: it stops on the ad network's sample ids, on a plain-http content server and on a
-// public app URL whose links could not open the app.
+// the sync of a store build: it stops on the ad network's sample ids, on a plain-http content server, on a
+// public app URL whose links could not open the app and on a missing or plain-http privacy policy.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -47,8 +47,9 @@ const CATALOGUE = [
 // Labels that follow a number, one key per plural form of each language ("years_one", "years_few"…).
 const COUNTED = ['mins', 'day', 'years'];
 
-// Accessible names of icon-only controls, which have no visible label of their own, the short
-// notes of a link copied where the platform has no share sheet or not shared at all, and the error view's retry.
+// Accessible names of icon-only controls, which have no visible label of their own, About's privacy links, the
+// short notes of a link copied where the platform has no share sheet or not shared at all, and the error view's
+// retry.
 const ACCESSIBLE_NAMES = [
   'menu',
   'back',
@@ -59,6 +60,8 @@ const ACCESSIBLE_NAMES = [
   'social_facebook',
   'social_instagram',
   'social_youtube',
+  'privacy_policy',
+  'privacy_options',
   'copied',
   'share_failed',
   'try_again',

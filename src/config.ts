@@ -40,6 +40,8 @@ export const settings = {
    * when the app is built.
    */
   publicAppUrl: String(env.VITE_PUBLIC_APP_URL ?? ''),
+  /** The privacy policy's https address, linked from About; empty when there is none. Checked when built. */
+  privacyPolicyUrl: String(env.VITE_PRIVACY_POLICY_URL ?? ''),
 } as const;
 
 function phone(): Phone | undefined {

@@ -37,7 +37,7 @@ for (const lang of LANGS) {
         });
       }));
 
-    test('the video link and a social link each open their URL in a window with no way back to the app', () =>
+    test('the video link, a social link and the privacy policy each open their URL in a window with no way back to the app', () =>
       withPhone(lang, async (phone) => {
         const [category] = await answer<{ id: number }>(lang, 'categories_api/cats');
         const [player] = await answer<{ youtube_url: string }>(
@@ -63,6 +63,16 @@ for (const lang of LANGS) {
             hasOpener: false,
           });
         });
+        await phone.step(
+          'About’s privacy policy link opens the policy, the build’s https address',
+          async () => {
+            const [policy] = await phone.attributes('.about-privacy-link[href]', 'href');
+            expect(policy).toMatch(/^https:\/\//);
+            expect(
+              await phone.windowOpenedBy(() => phone.tap('.about-privacy-link', phone.t('privacy_policy'))),
+            ).toEqual({ url: policy, hasOpener: false });
+          },
+        );
       }));
 
     test('the browser’s back goes page by page from a profile to the list, Home, its drawer, then out of the app', () =>

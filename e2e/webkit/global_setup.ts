@@ -135,11 +135,13 @@ function build(): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--outDir', OUT_DIR], {
       cwd: ROOT,
-      // The app's public address is its own, so that shared pages link back to the build under test.
+      // The app's public address is its own, so that shared pages link back to the build under test; About
+      // shows its privacy policy link as a store build does.
       env: {
         ...process.env,
         VITE_CONTENT_BASE_URL: CONTENT_URL,
         VITE_PUBLIC_APP_URL: `http://127.0.0.1:${APP_PORT}/`,
+        VITE_PRIVACY_POLICY_URL: 'https://golvanta.example/privacy',
       },
     });
     let output = '';

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { catchUnhandledRejections } from '../testing/unhandled_rejections';
 
 const FIRST = {
@@ -108,6 +108,67 @@ describe('About', () => {
     expect(String(rejections.caught[0])).toBe('Error: Could not launch ');
     expect(open).not.toHaveBeenCalled();
     expect(container.innerHTML).toBe(before);
+  });
+});
+
+describe('the privacy links', () => {
+  const POLICY = 'https://golvanta.example/privacy';
+  const policyLink = () => screen.queryByRole('link', { name: 'Privacy policy' });
+  const optionsEntry = () => screen.queryByRole('button', { name: 'Privacy options' });
+
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.doUnmock('../platform/ads');
+  });
+
+  it.each<[string, { status?: number; body: unknown }, () => Promise<unknown>]>([
+    [
+      'with the about record',
+      { body: envelope([FIRST]) },
+      () => vi.waitFor(() => expect(socialButtons()).toHaveLength(3)),
+    ],
+    ['when the about record fails', { status: 500, body: {} }, () => screen.findAllByRole('alert')],
+  ])(
+    'link the privacy policy while loading and %s, opened outside the app inside the tap',
+    async (_, answer, settled) => {
+      vi.stubEnv('VITE_PRIVACY_POLICY_URL', POLICY);
+      await renderAbout(answer);
+      expect(screen.getAllByRole('status')).toHaveLength(2);
+      expect(policyLink()).not.toBeNull();
+      await settled();
+      const link = policyLink();
+      expect(link?.getAttribute('href')).toBe(POLICY);
+      fireEvent.click(link!);
+      expect(open).toHaveBeenCalledExactlyOnceWith(POLICY, '_blank', 'noopener,noreferrer');
+    },
+  );
+
+  it('has no privacy policy link when the build sets none, and no privacy options on the web', async () => {
+    await renderAbout({ body: envelope([FIRST]) });
+    await vi.waitFor(() => expect(socialButtons()).toHaveLength(3));
+    expect(policyLink()).toBeNull();
+    expect(optionsEntry()).toBeNull();
+  });
+
+  it('offers the privacy options once the consent info requires them, and follows it after a press', async () => {
+    const showPrivacyOptions = vi.fn(async () => {});
+    vi.doMock('../platform/ads', async (original) => ({
+      ...(await original<typeof import('../platform/ads')>()),
+      showPrivacyOptions,
+    }));
+    await renderAbout({ body: envelope([FIRST]) });
+    const { adConsent } = await import('../platform/ads');
+    await vi.waitFor(() => expect(socialButtons()).toHaveLength(3));
+    expect(optionsEntry()).toBeNull();
+
+    act(() => adConsent.next({ adsAllowed: true, privacyOptions: false }));
+    expect(optionsEntry()).toBeNull();
+    act(() => adConsent.next({ adsAllowed: true, privacyOptions: true }));
+    fireEvent.click(optionsEntry()!);
+    expect(showPrivacyOptions).toHaveBeenCalledTimes(1);
+    // What the consent info says after the form decides whether the entry stays.
+    act(() => adConsent.next({ adsAllowed: false, privacyOptions: false }));
+    expect(optionsEntry()).toBeNull();
   });
 });
 

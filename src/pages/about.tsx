@@ -1,7 +1,9 @@
 import { type CSSProperties, useCallback, useEffect, useId, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import { bloc } from '../Blok/about_blok';
+import { settings } from '../config';
 import type { About as AboutRecord } from '../Models/about';
+import { adConsent, showPrivacyOptions } from '../platform/ads';
 import { launchLink } from '../platform/launcher';
 import { PageFrame } from '../platform/page_frame';
 import { useLatestValue } from '../platform/use_latest_value';
@@ -75,8 +77,8 @@ function buildAboutText(response: AboutAppResponse) {
 
 /**
  * The bottom slot shows the about record by the same rule as the body; the body's error view holds the one
- * retry, which both follow. It reports the height it is drawn at (safe area aside), so the body's scroll
- * ends clear of it.
+ * retry, which both follow. Under it, whatever the record, the privacy links. It reports the height it is
+ * drawn at (safe area aside), so the body's scroll ends clear of it.
  */
 function BottomSlot({
   record,
@@ -101,6 +103,7 @@ function BottomSlot({
     <div className="about-bottom" style={GEOMETRY}>
       <div ref={measured} className="about-bottom-content">
         <ContentState record={record}>{buildbottomnavigationbar}</ContentState>
+        <PrivacyLinks />
       </div>
     </div>
   );
@@ -136,6 +139,43 @@ function SocialButton({ asset, url, nameKey }: { asset: string; url: string; nam
       >
         <img src={asset} width={SOCIAL_ICON_SIZE} height={SOCIAL_ICON_SIZE} alt="" />
       </button>
+    </div>
+  );
+}
+
+/**
+ * The privacy policy (a build setting; none without it) and, once the ad network's consent tool says the user
+ * must be able to change their choice, the privacy options, which reopen its form. The policy opens outside
+ * the app, through the launcher, as the social links do.
+ */
+function PrivacyLinks() {
+  const t = AppLocalizations.of();
+  const consent = useLatestValue(adConsent);
+  const policy = settings.privacyPolicyUrl;
+  const options = consent?.privacyOptions === true;
+  if (policy === '' && !options) return null;
+  return (
+    <div className="about-privacy">
+      {policy !== '' && (
+        <a
+          className="about-privacy-link"
+          href={policy}
+          target="_blank"
+          rel="noopener noreferrer"
+          onClick={(event) => {
+            event.preventDefault();
+            // The address was checked in the build; a launcher that refuses it leaves the page as it is.
+            launchLink(policy).catch(() => {});
+          }}
+        >
+          {t.translate('privacy_policy') ?? ''}
+        </a>
+      )}
+      {options && (
+        <button type="button" className="about-privacy-link" onClick={() => void showPrivacyOptions()}>
+          {t.translate('privacy_options') ?? ''}
+        </button>
+      )}
     </div>
   );
 }

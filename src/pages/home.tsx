@@ -35,7 +35,7 @@ export function Home() {
   const pages = usePageTable();
 
   useEffect(() => {
-    ad.load();
+    void ad.load();
     // An answer that cannot be read publishes nothing; the first screen drawn from it goes all the same.
     void bloc.getcategory().catch((error: unknown) => {
       dismissBootView();
