@@ -187,6 +187,61 @@ test('a reload keeps the profile or news item with the pages under it; back and 
   expect(hashOf(page)).toBe('#/news');
 });
 
+test.describe('a reload with the drawer open', () => {
+  const bar = (key: string) => async (page: Page, lang: Lang) => {
+    await page.getByRole('button', { name: tr(lang, key), exact: true }).click();
+  };
+  const CASES: Array<{ name: string; open: (page: Page, lang: Lang) => Promise<void>; pages: number }> = [
+    { name: 'transfers', open: bar('nav_transfers'), pages: 2 },
+    { name: 'news', open: bar('nav_news'), pages: 2 },
+    { name: 'a category’s list', open: async (page) => cells(page).first().click(), pages: 2 },
+    {
+      name: 'a profile',
+      open: async (page) => {
+        await cells(page).first().click();
+        await topLayer(page).getByRole('listitem').first().click();
+      },
+      pages: 3,
+    },
+    {
+      name: 'about, opened from Home’s drawer',
+      open: async (page, lang) => {
+        await page.getByRole('button', { name: tr(lang, 'menu'), exact: true }).click();
+        await page.getByRole('button', { name: tr(lang, 'about'), exact: true }).click();
+      },
+      pages: 2,
+    },
+  ];
+
+  for (const { name, open, pages } of CASES) {
+    test(`on ${name} keeps it open; back closes it first, on the same page`, async ({ page }, testInfo) => {
+      const lang = langOf(testInfo);
+      await page.goto('/');
+      await expect(cells(page).first()).toBeVisible();
+      await open(page, lang);
+      await expect(layers(page)).toHaveCount(pages);
+      const address = hashOf(page);
+      await topLayer(page)
+        .getByRole('button', { name: tr(lang, 'menu'), exact: true })
+        .click();
+      const drawer = () => topLayer(page).locator('[role=dialog][data-open]');
+      await expect(drawer()).toBeVisible();
+
+      await page.reload();
+      await expect(layers(page)).toHaveCount(pages);
+      await expect(drawer()).toBeVisible();
+      // Long enough for every frame the page was built through to have gone.
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await expect(drawer()).toHaveCount(0);
+      await expect(layers(page)).toHaveCount(pages);
+      expect(hashOf(page)).toBe(address);
+      await page.goBack();
+      await expect(layers(page)).toHaveCount(pages - 1);
+    });
+  }
+});
+
 test('a search typed on a list is in its address, so a reload, and a profile opened from it, keep it', async ({
   page,
 }, testInfo) => {

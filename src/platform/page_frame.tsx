@@ -123,7 +123,7 @@ export function PageFrame({
   const handle = useRef<PageFrameHandle>({ openDrawer, closeDrawer, prepareDrawer, drawerTitleId }).current;
   useImperativeHandle(frameRef, () => handle, [handle]);
 
-  useEffect(() => () => page?.setBackInterceptor(null), [page]);
+  useEffect(() => () => page?.dropBackInterceptor(takeBack), [page, takeBack]);
   // The open drawer it was built with takes over the back step that stood for it.
   useLayoutEffect(() => {
     if (openRef.current) pageRef.current?.setBackInterceptor(takeBack);

@@ -81,6 +81,11 @@ export interface PageHandle {
    */
   setBackInterceptor(intercept: (() => boolean) | null): void;
   /**
+   * Clears the back step if it is still `intercept`'s: a frame that leaves takes away its own step only, not
+   * the one that the frame built after it (the page itself, after its loading view) has set.
+   */
+  dropBackInterceptor(intercept: () => boolean): void;
+  /**
    * Runs `listener` once, as soon as the page leaves the stack: when it is popped, before the page below is
    * uncovered, or when it unmounts otherwise. Returns a function that cancels it.
    */
@@ -177,6 +182,9 @@ function makeEntry(
       if (intercept === handle.intercept) return;
       handle.intercept = intercept;
       onStepsChanged();
+    },
+    dropBackInterceptor: (intercept) => {
+      if (handle.intercept === intercept) handle.setBackInterceptor(null);
     },
     address: () => handle.current,
     setAddress: (address) => {
