@@ -242,6 +242,29 @@ test.describe('a reload with the drawer open', () => {
   }
 });
 
+test('a history entry the app would not have written is ignored at a reload: the address alone decides', async ({
+  page,
+}, testInfo) => {
+  const title = await newsTitle(langOf(testInfo));
+  await page.goto('/#/news/2');
+  await expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  for (const kind of ['a hole', 'a thousand pages', 'a page unknown under another']) {
+    await page.evaluate((kind) => {
+      const at = (address: string) => ({ address, drawer: false });
+      const pages =
+        kind === 'a thousand pages'
+          ? [at('/'), ...Array.from({ length: 998 }, () => at('/players/1/3')), at('/news/2')]
+          : [at('/'), at(kind === 'a hole' ? '/news' : '/nothing'), at('/news/2')];
+      if (kind === 'a hole') delete pages[1];
+      history.replaceState({ golvantaBack: { load: 'x', step: 1, pages } }, '', location.href);
+    }, kind);
+    await page.reload();
+    await expect(topLayer(page).getByRole('heading', { level: 1 }), kind).toHaveText(title);
+    await expect(layers(page), kind).toHaveCount(3);
+    expect(hashOf(page), kind).toBe('#/news/2');
+  }
+});
+
 test('a search typed on a list is in its address, so a reload, and a profile opened from it, keep it', async ({
   page,
 }, testInfo) => {
