@@ -265,6 +265,35 @@ test('a history entry the app would not have written is ignored at a reload: the
   }
 });
 
+test('a reload of a deep stack builds its top page and Home at once, and each page below when back uncovers it', async ({
+  page,
+  contentServer,
+}) => {
+  await page.goto('/#/news');
+  await expect(topLayer(page).locator('.news-item').first()).toBeVisible();
+  // Forty pages, the bar's two pages in turn, as taps on their items would have stacked them; the entries
+  // under it are added at the first gesture, as for an address opened.
+  await page.evaluate(() => {
+    const pages = [{ address: '/', drawer: false }];
+    for (let i = 1; i < 40; i += 1) pages.push({ address: i % 2 ? '/transfers' : '/news', drawer: false });
+    pages.push({ address: '/news', drawer: false });
+    history.replaceState({ golvantaBack: { load: 'deep', step: 40, pages, alone: true } }, '', location.href);
+  });
+  await contentServer.reset();
+  await page.reload();
+  await expect(topLayer(page).locator('.news-item').first()).toBeVisible();
+  await expect(layers(page)).toHaveCount(41);
+  await expect.poll(() => requests(contentServer)).toEqual(['Api/News', 'categories_api/cats']);
+
+  await page.keyboard.press('Shift');
+  await page.goBack();
+  await expect(layers(page)).toHaveCount(40);
+  await expect(topLayer(page).locator('.transfer-card').first()).toBeVisible();
+  await expect
+    .poll(() => requests(contentServer))
+    .toEqual(['Api/News', 'Api/Transfer', 'categories_api/cats']);
+});
+
 test('a search typed on a list is in its address, so a reload, and a profile opened from it, keep it', async ({
   page,
 }, testInfo) => {

@@ -386,6 +386,18 @@ describe('pages built again over the first', () => {
     expect(location.hash).toBe('');
   });
 
+  it('builds the top page and the first at once, and a page under them when back uncovers it', () => {
+    render(<PageStack root={<Counter name="home" />} start={start} />);
+    fireEvent.click(document.body);
+    const built = (name: string) =>
+      screen.queryByRole('button', { name: `${name} 0`, hidden: true }) !== null;
+    expect([built('home'), built('list'), built('profile')]).toEqual([true, false, true]);
+    systemBack();
+    systemBack();
+    expect([built('home'), built('list'), built('profile')]).toEqual([true, true, false]);
+    expect(screen.getByRole('button', { name: 'list 0' })).toBeTruthy();
+  });
+
   it('keeps the drawer step of a page whose loading frame gives way to the page itself', () => {
     const news = { route: ImmediateRoute(<Loads name="news" />, '/news'), drawer: true };
     render(

@@ -461,6 +461,11 @@ function PageLayer({
   const { transition } = entry.route;
   // A covered page is hidden once the page above it has finished entering; one built under others at once.
   const [hidden, setHidden] = useState(() => covered && entry.restored);
+  // A page built again under others (a reload, a link opened) is built when it is first uncovered, as the
+  // page over it leaves: a deep stack costs its top page and the first at once, and each page below asks for
+  // its content only if back reaches it.
+  const [built, setBuilt] = useState(() => !(covered && entry.restored && entry.id !== 0));
+  if (!built && !covered) setBuilt(true);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -512,7 +517,7 @@ function PageLayer({
         <CoveredContext.Provider value={covered || entry.exiting}>
           {/* The first page is the bottom of the stack; every other one has a page below it. */}
           <PageBoundary view={failureView} canGoBack={entry.id !== 0}>
-            {entry.route.page}
+            {built || !covered ? entry.route.page : null}
           </PageBoundary>
         </CoveredContext.Provider>
       </PageHandleContext.Provider>
