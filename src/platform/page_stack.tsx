@@ -90,6 +90,12 @@ export interface PageHandle {
    * uncovered, or when it unmounts otherwise. Returns a function that cancels it.
    */
   onRemoved(listener: () => void): () => void;
+  /**
+   * True while the page, on top since it was pushed, was opened from a control that had the focus (a key
+   * press, or a tap in an engine that focuses what is tapped): a frame built on it takes the focus, so that
+   * the keyboard and a screen reader go on in the new page.
+   */
+  takesFocus(): boolean;
   /** The page's web address, if it has one. */
   address(): string | undefined;
   /** Changes the page's web address (a search typed on it); the address bar follows, with no new entry. */
@@ -146,6 +152,9 @@ export function usePageRemoved(listener: () => void): void {
 
 type EntryHandle = PageHandle & {
   mounted: boolean;
+  focusOnBuild: boolean;
+  /** The control of this page that opened the page over it, which gets the focus back when that one goes. */
+  returnFocus: HTMLElement | null;
   intercept: (() => boolean) | null;
   current: string | undefined;
   restoredDrawer: boolean;
@@ -176,7 +185,10 @@ function makeEntry(
     current: route.address,
     restoredDrawer: restored?.drawer ?? false,
     removed: new Set(),
+    focusOnBuild: false,
+    returnFocus: null,
     isMounted: () => handle.mounted,
+    takesFocus: () => handle.focusOnBuild,
     setBackInterceptor: (intercept) => {
       handle.restoredDrawer = false;
       if (intercept === handle.intercept) return;
@@ -272,6 +284,14 @@ export function PageStack({
   const push = useCallback(
     (route: Route) => {
       const entry = makeEntry(nextId.current++, route, syncDepth);
+      const active = document.activeElement;
+      const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+      const below = stack.current[stack.current.length - 1];
+      if (below) {
+        below.handle.focusOnBuild = false;
+        below.handle.returnFocus = opener;
+      }
+      entry.handle.focusOnBuild = opener !== null;
       stack.current = [...stack.current, entry];
       setEntries((current) => [...current, entry]);
       syncDepth();
@@ -504,6 +524,19 @@ function PageLayer({
   }, [covered]);
 
   useEffect(() => () => entry.handle.remove(), [entry.handle]);
+
+  // Uncovered by back: the focus goes back to the control that opened the page that has gone.
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    const control = entry.handle.returnFocus;
+    if (!uncovered || !control) return;
+    entry.handle.returnFocus = null;
+    if (control.isConnected && ref.current?.contains(control) && !control.closest('[inert]')) {
+      control.focus({ preventScroll: true });
+    }
+  }, [covered, entry.handle]);
 
   return (
     <div
