@@ -70,22 +70,14 @@ test('each kind of address opens its page over the pages a user taps through, wi
       address: '#/players/1/3',
       layers: 3,
       top: () => expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name),
-      requests: ['categories_api/cats', 'player_api/players_detail?id=1', 'player_api/players_detail?id=1'],
+      // The pages under it ask for theirs when back uncovers them; Home's is the first screen's.
+      requests: ['categories_api/cats', 'player_api/players_detail?id=1'],
     },
     {
       address: `#/players/1/3?${new URLSearchParams({ q: query })}`,
       layers: 3,
-      top: async () => {
-        await expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name);
-        // The list under it is the search the profile was opened from.
-        await expect(layers(page).nth(1).getByRole('searchbox', { includeHidden: true })).toHaveValue(query);
-      },
-      requests: [
-        'categories_api/cats',
-        `player_api/players?${new URLSearchParams({ key: query })}`,
-        `player_api/players?${new URLSearchParams({ key: query })}`,
-        'player_api/players_detail?id=1',
-      ],
+      top: () => expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name),
+      requests: ['categories_api/cats', `player_api/players?${new URLSearchParams({ key: query })}`],
     },
     {
       address: '#/players/1',
@@ -97,12 +89,13 @@ test('each kind of address opens its page over the pages a user taps through, wi
       address: '#/news/2',
       layers: 3,
       top: () => expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(title),
-      requests: ['Api/News', 'Api/News', 'categories_api/cats'],
+      requests: ['Api/News', 'categories_api/cats'],
     },
     {
       address: '#/market/1',
       layers: 3,
       top: () => expect(topLayer(page).locator('.market-details-name')).toHaveText(area),
+      // The area asks for the areas itself, to tell whether it is one of them.
       requests: ['Api/Area', 'Api/Shopping_player?id=1', 'categories_api/cats'],
     },
     {
@@ -125,17 +118,23 @@ test('each kind of address opens its page over the pages a user taps through, wi
 
   // Once the user has touched the page, back walks down the pages as if they had been tapped open, then leaves
   // the app. (Entries added before a gesture would be passed over by the browser's back button.)
+  const searched = `#/players/1/3?${new URLSearchParams({ q: query })}`;
   await page.goto('about:blank');
-  await page.goto('/#/players/1/3');
+  await page.goto(`/${searched}`);
   await expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
   await page.goForward();
   await topLayer(page).getByRole('heading', { level: 1 }).click();
+  await contentServer.reset();
   await page.goBack();
   await expect(layers(page)).toHaveCount(2);
-  expect(hashOf(page)).toBe('#/players/1');
-  await expect(topLayer(page).getByRole('searchbox')).toBeVisible();
+  expect(hashOf(page)).toBe(`#/players/1?${new URLSearchParams({ q: query })}`);
+  // The list under it is the search the profile was opened from, built as back uncovers it.
+  await expect(topLayer(page).getByRole('searchbox')).toHaveValue(query);
+  await expect
+    .poll(() => requests(contentServer))
+    .toEqual([`player_api/players?${new URLSearchParams({ key: query })}`, 'player_api/players_detail?id=1']);
   await page.goBack();
   await expect(layers(page)).toHaveCount(1);
   await expect(cells(page).first()).toBeVisible();
