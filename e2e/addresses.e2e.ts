@@ -70,22 +70,14 @@ test('each kind of address opens its page over the pages a user taps through, wi
       address: '#/players/1/3',
       layers: 3,
       top: () => expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name),
-      requests: ['categories_api/cats', 'player_api/players_detail?id=1', 'player_api/players_detail?id=1'],
+      // The pages under it ask for theirs when back uncovers them; Home's is the first screen's.
+      requests: ['categories_api/cats', 'player_api/players_detail?id=1'],
     },
     {
       address: `#/players/1/3?${new URLSearchParams({ q: query })}`,
       layers: 3,
-      top: async () => {
-        await expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name);
-        // The list under it is the search the profile was opened from.
-        await expect(layers(page).nth(1).getByRole('searchbox', { includeHidden: true })).toHaveValue(query);
-      },
-      requests: [
-        'categories_api/cats',
-        `player_api/players?${new URLSearchParams({ key: query })}`,
-        `player_api/players?${new URLSearchParams({ key: query })}`,
-        'player_api/players_detail?id=1',
-      ],
+      top: () => expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name),
+      requests: ['categories_api/cats', `player_api/players?${new URLSearchParams({ key: query })}`],
     },
     {
       address: '#/players/1',
@@ -97,12 +89,13 @@ test('each kind of address opens its page over the pages a user taps through, wi
       address: '#/news/2',
       layers: 3,
       top: () => expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(title),
-      requests: ['Api/News', 'Api/News', 'categories_api/cats'],
+      requests: ['Api/News', 'categories_api/cats'],
     },
     {
       address: '#/market/1',
       layers: 3,
       top: () => expect(topLayer(page).locator('.market-details-name')).toHaveText(area),
+      // The area asks for the areas itself, to tell whether it is one of them.
       requests: ['Api/Area', 'Api/Shopping_player?id=1', 'categories_api/cats'],
     },
     {
@@ -125,17 +118,23 @@ test('each kind of address opens its page over the pages a user taps through, wi
 
   // Once the user has touched the page, back walks down the pages as if they had been tapped open, then leaves
   // the app. (Entries added before a gesture would be passed over by the browser's back button.)
+  const searched = `#/players/1/3?${new URLSearchParams({ q: query })}`;
   await page.goto('about:blank');
-  await page.goto('/#/players/1/3');
+  await page.goto(`/${searched}`);
   await expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(name);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
   await page.goForward();
   await topLayer(page).getByRole('heading', { level: 1 }).click();
+  await contentServer.reset();
   await page.goBack();
   await expect(layers(page)).toHaveCount(2);
-  expect(hashOf(page)).toBe('#/players/1');
-  await expect(topLayer(page).getByRole('searchbox')).toBeVisible();
+  expect(hashOf(page)).toBe(`#/players/1?${new URLSearchParams({ q: query })}`);
+  // The list under it is the search the profile was opened from, built as back uncovers it.
+  await expect(topLayer(page).getByRole('searchbox')).toHaveValue(query);
+  await expect
+    .poll(() => requests(contentServer))
+    .toEqual([`player_api/players?${new URLSearchParams({ key: query })}`, 'player_api/players_detail?id=1']);
   await page.goBack();
   await expect(layers(page)).toHaveCount(1);
   await expect(cells(page).first()).toBeVisible();
@@ -185,6 +184,113 @@ test('a reload keeps the profile or news item with the pages under it; back and 
   await page.goBack();
   await expect(topLayer(page).locator('.news-item').first()).toBeVisible();
   expect(hashOf(page)).toBe('#/news');
+});
+
+test.describe('a reload with the drawer open', () => {
+  const bar = (key: string) => async (page: Page, lang: Lang) => {
+    await page.getByRole('button', { name: tr(lang, key), exact: true }).click();
+  };
+  const CASES: Array<{ name: string; open: (page: Page, lang: Lang) => Promise<void>; pages: number }> = [
+    { name: 'transfers', open: bar('nav_transfers'), pages: 2 },
+    { name: 'news', open: bar('nav_news'), pages: 2 },
+    { name: 'a category’s list', open: async (page) => cells(page).first().click(), pages: 2 },
+    {
+      name: 'a profile',
+      open: async (page) => {
+        await cells(page).first().click();
+        await topLayer(page).getByRole('listitem').first().click();
+      },
+      pages: 3,
+    },
+    {
+      name: 'about, opened from Home’s drawer',
+      open: async (page, lang) => {
+        await page.getByRole('button', { name: tr(lang, 'menu'), exact: true }).click();
+        await page.getByRole('button', { name: tr(lang, 'about'), exact: true }).click();
+      },
+      pages: 2,
+    },
+  ];
+
+  for (const { name, open, pages } of CASES) {
+    test(`on ${name} keeps it open; back closes it first, on the same page`, async ({ page }, testInfo) => {
+      const lang = langOf(testInfo);
+      await page.goto('/');
+      await expect(cells(page).first()).toBeVisible();
+      await open(page, lang);
+      await expect(layers(page)).toHaveCount(pages);
+      const address = hashOf(page);
+      await topLayer(page)
+        .getByRole('button', { name: tr(lang, 'menu'), exact: true })
+        .click();
+      const drawer = () => topLayer(page).locator('[role=dialog][data-open]');
+      await expect(drawer()).toBeVisible();
+
+      await page.reload();
+      await expect(layers(page)).toHaveCount(pages);
+      await expect(drawer()).toBeVisible();
+      // Long enough for every frame the page was built through to have gone.
+      await page.waitForTimeout(500);
+      await page.goBack();
+      await expect(drawer()).toHaveCount(0);
+      await expect(layers(page)).toHaveCount(pages);
+      expect(hashOf(page)).toBe(address);
+      await page.goBack();
+      await expect(layers(page)).toHaveCount(pages - 1);
+    });
+  }
+});
+
+test('a history entry the app would not have written is ignored at a reload: the address alone decides', async ({
+  page,
+}, testInfo) => {
+  const title = await newsTitle(langOf(testInfo));
+  await page.goto('/#/news/2');
+  await expect(topLayer(page).getByRole('heading', { level: 1 })).toHaveText(title);
+  for (const kind of ['a hole', 'a thousand pages', 'a page unknown under another']) {
+    await page.evaluate((kind) => {
+      const at = (address: string) => ({ address, drawer: false });
+      const pages =
+        kind === 'a thousand pages'
+          ? [at('/'), ...Array.from({ length: 998 }, () => at('/players/1/3')), at('/news/2')]
+          : [at('/'), at(kind === 'a hole' ? '/news' : '/nothing'), at('/news/2')];
+      if (kind === 'a hole') delete pages[1];
+      history.replaceState({ golvantaBack: { load: 'x', step: 1, pages } }, '', location.href);
+    }, kind);
+    await page.reload();
+    await expect(topLayer(page).getByRole('heading', { level: 1 }), kind).toHaveText(title);
+    await expect(layers(page), kind).toHaveCount(3);
+    expect(hashOf(page), kind).toBe('#/news/2');
+  }
+});
+
+test('a reload of a deep stack builds its top page and Home at once, and each page below when back uncovers it', async ({
+  page,
+  contentServer,
+}) => {
+  await page.goto('/#/news');
+  await expect(topLayer(page).locator('.news-item').first()).toBeVisible();
+  // Forty pages, the bar's two pages in turn, as taps on their items would have stacked them; the entries
+  // under it are added at the first gesture, as for an address opened.
+  await page.evaluate(() => {
+    const pages = [{ address: '/', drawer: false }];
+    for (let i = 1; i < 40; i += 1) pages.push({ address: i % 2 ? '/transfers' : '/news', drawer: false });
+    pages.push({ address: '/news', drawer: false });
+    history.replaceState({ golvantaBack: { load: 'deep', step: 40, pages, alone: true } }, '', location.href);
+  });
+  await contentServer.reset();
+  await page.reload();
+  await expect(topLayer(page).locator('.news-item').first()).toBeVisible();
+  await expect(layers(page)).toHaveCount(41);
+  await expect.poll(() => requests(contentServer)).toEqual(['Api/News', 'categories_api/cats']);
+
+  await page.keyboard.press('Shift');
+  await page.goBack();
+  await expect(layers(page)).toHaveCount(40);
+  await expect(topLayer(page).locator('.transfer-card').first()).toBeVisible();
+  await expect
+    .poll(() => requests(contentServer))
+    .toEqual(['Api/News', 'Api/Transfer', 'categories_api/cats']);
 });
 
 test('a search typed on a list is in its address, so a reload, and a profile opened from it, keep it', async ({

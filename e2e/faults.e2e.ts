@@ -145,6 +145,41 @@ test('a 300-character player name is cut in the app bar; the menu and back butto
   expect(await title.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
 });
 
+test('a profile and a story whose texts are a megabyte each show the start of every text, not all of it', async ({
+  page,
+  contentServer,
+}, testInfo) => {
+  const lang = langOf(testInfo);
+  const megabyte = (word: string) => `${word} `.repeat(Math.ceil(1_000_000 / (word.length + 1)));
+  const word = lang === 'ar' ? 'حارس' : 'keeper';
+  const player = await (await fetch(`${TEST_CONTENT_URL}player_api/players_detail?id=1`)).json();
+  const first = player.data[0];
+  for (const key of ['name', 'nationality', 'position', 'favorite_team', 'favorite_sport', 'description']) {
+    first[key] = megabyte(word);
+  }
+  await contentServer.setFault({ path: 'player_api/players_detail', body: player });
+  const news = await (await fetch(`${TEST_CONTENT_URL}Api/News`)).json();
+  news.data[0].title = megabyte(word);
+  news.data[0].description = megabyte(word);
+  await contentServer.setFault({ path: 'Api/News', body: news });
+
+  // Each text keeps its start, far more than a screen shows.
+  const shown = () =>
+    page
+      .locator('.page-layer')
+      .last()
+      .evaluate((layer) => layer.textContent?.length ?? 0);
+  await page.goto(`/#/players/1/${first.id}`);
+  await expect(page.locator('.app-bar-player-title')).toHaveText(new RegExp(`^${word} ${word}`));
+  await expect(page.locator('.page-layer').last().getByText(tr(lang, 'skills'))).toBeVisible();
+  expect(await shown()).toBeGreaterThan(50_000);
+  expect(await shown()).toBeLessThan(200_000);
+
+  await page.goto(`/#/news/${news.data[0].id}`);
+  await expect(page.locator('.nd-description')).toHaveText(new RegExp(`^${word} ${word}`));
+  expect(await shown()).toBeLessThan(100_000);
+});
+
 test('Home with 5,000 categories builds and pictures only the tiles near the screen', async ({
   page,
   contentServer,

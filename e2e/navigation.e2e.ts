@@ -228,3 +228,72 @@ test('"try again", the news details back button and the carousel dots take a 44 
     ).toBeLessThanOrEqual(11.5);
   }
 });
+
+test.describe('the keyboard', () => {
+  /** What has the focus: its accessible label or text, and whether it lies in the page on top. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const layers = document.querySelectorAll('.page-layer');
+      return {
+        label: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '',
+        onTop: active !== document.body && (layers[layers.length - 1]?.contains(active) ?? false),
+        tag: active?.tagName ?? '',
+      };
+    });
+
+  test('a page opened by Enter takes the focus at its first control, and back gives it to the control that opened it', async ({
+    page,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await page.goto('/');
+    await expect(cells(page).first()).toBeVisible();
+    const tile = page.locator('#root .category-grid').getByRole('button').first();
+    const opens: Array<{ name: string; open: () => Promise<void>; opener: string; pages: number }> = [
+      {
+        name: 'a tile',
+        open: async () => {
+          await tile.focus();
+          await page.keyboard.press('Enter');
+        },
+        opener: (await tile.getAttribute('aria-label')) ?? (await tile.textContent())?.trim() ?? '',
+        pages: 2,
+      },
+      {
+        name: 'a bar item',
+        open: async () => {
+          await page.getByRole('button', { name: tr(lang, 'nav_news'), exact: true }).focus();
+          await page.keyboard.press('Enter');
+        },
+        opener: tr(lang, 'nav_news'),
+        pages: 2,
+      },
+      {
+        name: 'a drawer item',
+        open: async () => {
+          await page.getByRole('button', { name: tr(lang, 'menu'), exact: true }).focus();
+          await page.keyboard.press('Enter');
+          const about = page
+            .locator('[role=dialog][data-open]')
+            .getByRole('button', { name: tr(lang, 'about') });
+          await about.focus();
+          await page.keyboard.press('Enter');
+        },
+        opener: tr(lang, 'about'),
+        pages: 2,
+      },
+    ];
+    for (const { name, open, opener, pages } of opens) {
+      await open();
+      await expect(layers(page), name).toHaveCount(pages);
+      await expect.poll(() => focused(page), name).toMatchObject({ onTop: true, tag: 'BUTTON' });
+      // The keyboard goes on in the new page.
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).onTop, name).toBe(true);
+      await page.goBack();
+      await expect(layers(page), name).toHaveCount(1);
+      await expect.poll(() => focused(page), name).toMatchObject({ label: opener, onTop: true });
+      if (name === 'a drawer item') await page.goBack();
+    }
+  });
+});

@@ -285,6 +285,31 @@ test.describe('player list', () => {
     await settle(page);
     expect(await playerNames(page).allTextContents()).toEqual(SEARCH_AB[lang]);
   });
+
+  test('a pasted text longer than any name is cut to what the field takes, and only that is sent', async ({
+    page,
+    contentServer,
+  }, testInfo) => {
+    const lang = langOf(testInfo);
+    await openCategory(page, lang, 1);
+    await expect(playerNames(page)).toHaveText(GOALKEEPERS[lang]);
+    const field = searchField(page, lang);
+    // 6,000 emoji: tens of kilobytes in the request's address, which servers refuse.
+    await field.fill('⚽'.repeat(6000));
+    await expect(field).toHaveValue('⚽'.repeat(200));
+    await expect(page.getByText(tr(lang, 'no_data_found'), { exact: true })).toBeVisible();
+    const keys = async () =>
+      (await playerRequests(contentServer)).flatMap((request) =>
+        request.query.key ? [request.query.key] : [],
+      );
+    await expect.poll(keys).toEqual(['⚽'.repeat(200)]);
+
+    // An address with a longer search gives the field, and the server, as much as the field takes.
+    await contentServer.reset();
+    await page.goto(`/#/players/1?q=${'k'.repeat(5000)}`);
+    await expect(searchField(page, lang)).toHaveValue('k'.repeat(200));
+    await expect.poll(keys).toEqual(['k'.repeat(200)]);
+  });
 });
 
 test.describe('player list layout', () => {

@@ -54,7 +54,8 @@ async function stackStart(): Promise<StackStart> {
     const pages = await loadAddressPages();
     const top = resume ? resume.pages[resume.pages.length - 1]?.address : currentAddress();
     if (top !== undefined) await pages.codeAt(top);
-    if (resume) return { ...pages.restoredPages(resume.pages), resume };
+    const restored = resume && pages.restoredPages(resume.pages);
+    if (restored) return { ...restored, resume };
     return { rootDrawer: false, pages: pages.pagesAt(currentAddress()), resume: null };
   } catch {
     return { rootDrawer: false, pages: [], resume: null };
@@ -75,9 +76,9 @@ function MyApp({ localizations: first, start }: { localizations: AppLocalization
       followDeviceLanguage(localizations.locale, (next) => {
         loadAddressPages().then(
           (pages) => {
-            const standing = control.current?.pages() ?? [];
+            const standing = pages.restoredPages(control.current?.pages() ?? []);
             setLocalizations(next);
-            control.current?.open(pages.restoredPages(standing).pages);
+            if (standing) control.current?.open(standing.pages);
           },
           () => setLocalizations(next),
         );

@@ -135,5 +135,32 @@ for (const lang of LANGS) {
           },
         );
       }));
+
+    test('a reload with the profile’s drawer open keeps it open, and back closes it before it leaves the profile', () =>
+      withPhone(lang, async (phone) => {
+        const drawerOpen = () =>
+          phone.run(() => document.querySelector('.page-layer:last-child [role=dialog][data-open]') !== null);
+        let profile = '';
+        await phone.step('a profile with its drawer open, reloaded', async () => {
+          await phone.open();
+          await openFirstProfile(phone);
+          profile = await phone.url();
+          await phone.tapLabel('menu');
+          await expect.poll(drawerOpen).toBe(true);
+          await phone.reload();
+          await expect.poll(async () => (await phone.texts('.app-bar-player-title')).length).toBe(1);
+          await expect.poll(drawerOpen).toBe(true);
+          expect(await place(phone)).toEqual({ url: profile, pages: 3 });
+        });
+        await phone.step('back closes the drawer on the profile, then returns to the list', async () => {
+          // Long enough for the frames the profile was built through to have gone.
+          await new Promise((settled) => setTimeout(settled, 500));
+          await phone.back();
+          await expect.poll(drawerOpen).toBe(false);
+          expect(await place(phone)).toEqual({ url: profile, pages: 3 });
+          await phone.back();
+          await expect.poll(() => place(phone)).toEqual({ url: `${APP_URL}#/players/1`, pages: 2 });
+        });
+      }));
   });
 }

@@ -23,12 +23,23 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-/** A text field: a JSON string, or null / missing for an absent value. */
+/**
+ * The longest text a record keeps: more than any page shows of a name, a story or an address, far less than
+ * would hold a page while it is laid out (a megabyte takes seconds on a phone).
+ */
+export const MAX_TEXT_LENGTH = 20_000;
+
+/**
+ * A text field: a JSON string, or null / missing for an absent value. A longer text than `MAX_TEXT_LENGTH` is
+ * cut to it, never through a surrogate pair.
+ */
 export function readText(json: JsonObject, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new UnreadableAnswer(`"${key}" is not text`);
-  return value;
+  if (value.length <= MAX_TEXT_LENGTH) return value;
+  const last = value.charCodeAt(MAX_TEXT_LENGTH - 1);
+  return value.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH);
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;

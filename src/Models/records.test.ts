@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDouble } from '../platform/json';
 import { recordDebugLines } from '../testing/debug_lines';
 import { About, ContactUs } from './about';
-import { type JsonObject, UnreadableAnswer } from './json_fields';
+import { type JsonObject, MAX_TEXT_LENGTH, UnreadableAnswer } from './json_fields';
 import { News } from './news';
 import { Players } from './players';
 import { Shoppinglist, Shoppingplayer } from './shopping';
@@ -66,6 +66,27 @@ describe('News.fromJson', () => {
     ['no "image_logo" means no logo', { image_logo: OMIT }, { image_logo: null }],
     ['no "id"', { id: OMIT }, UNREADABLE],
     ['"title" null', { title: null }, { title: null }],
+    // No page shows more; laying out a megabyte would hold the page for seconds.
+    [
+      'a megabyte story keeps its start',
+      { description: 'ab'.repeat(500_000) },
+      { description: 'ab'.repeat(MAX_TEXT_LENGTH / 2) },
+    ],
+    [
+      'a text as long as kept stays whole',
+      { title: 'x'.repeat(MAX_TEXT_LENGTH) },
+      { title: 'x'.repeat(MAX_TEXT_LENGTH) },
+    ],
+    [
+      'a cut never splits an emoji',
+      { title: `${'x'.repeat(MAX_TEXT_LENGTH - 1)}⚽😀` },
+      { title: `${'x'.repeat(MAX_TEXT_LENGTH - 1)}⚽` },
+    ],
+    [
+      'nor leaves half of one',
+      { title: `${'x'.repeat(MAX_TEXT_LENGTH - 1)}😀` },
+      { title: 'x'.repeat(MAX_TEXT_LENGTH - 1) },
+    ],
   ])('%s', (_, patch, expected) => check(News.fromJson, edit(base, patch), expected));
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatAddress, type PageAddress, parseAddress } from './address_kinds';
-import { addressChain } from './address_pages';
+import { addressChain, restoredPages } from './address_pages';
 
 describe('page addresses', () => {
   it.each<[string, PageAddress]>([
@@ -51,5 +51,29 @@ describe('page addresses', () => {
     expect(kinds('/news/5')).toEqual(['/news', '/news/5']);
     expect(kinds('/contact')).toEqual(['/contact']);
     expect(kinds('/x')).toEqual(['/x']);
+  });
+});
+
+describe('pages a history entry kept', () => {
+  const page = (address: string, drawer = false) => ({ address, drawer });
+
+  it.each([
+    [
+      'Home with known pages over it',
+      [page('/', true), page('/players/1'), page('/players/1/3', true)],
+      true,
+    ],
+    ['"not found" on top, where a typed address puts it', [page('/'), page('/news'), page('/nothing')], true],
+    ['"not found" under another page', [page('/'), page('/nothing'), page('/news')], false],
+    ['a first page other than Home', [page('/news'), page('/news/2')], false],
+  ])('builds %s again: %s', (_, saved, built) => {
+    const restored = restoredPages(saved);
+    expect(restored !== null).toBe(built);
+    if (restored) {
+      expect(restored.rootDrawer).toBe(saved[0]?.drawer);
+      expect(restored.pages.map((p) => [p.route.address, p.drawer])).toEqual(
+        saved.slice(1).map((p) => [p.address, p.drawer]),
+      );
+    }
   });
 });

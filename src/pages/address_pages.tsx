@@ -79,12 +79,22 @@ export function pagesAt(address: string): RestoredPage[] {
   return addressChain(parseAddress(address)).map((page) => ({ route: routeOf(page), drawer: false }));
 }
 
-/** The pages that a history entry kept, built again; Home's own entry is the first. */
-export function restoredPages(saved: readonly SavedPage[]): { rootDrawer: boolean; pages: RestoredPage[] } {
+/**
+ * The pages that a history entry kept, built again; Home's own entry is the first. Null for pages the app
+ * would not have written: the address alone then decides the page.
+ */
+export function restoredPages(
+  saved: readonly SavedPage[],
+): { rootDrawer: boolean; pages: RestoredPage[] } | null {
   const [first, ...above] = saved;
+  const kinds = above.map((page) => parseAddress(page.address));
+  // What the app writes: Home first, and known pages over it; "not found" only on top, where a typed address
+  // that names nothing puts it.
+  const known = kinds.every((kind, index) => kind.kind !== 'unknown' || index === kinds.length - 1);
+  if (first?.address !== '/' || !known) return null;
   return {
-    rootDrawer: first?.drawer ?? false,
-    pages: above.map((page) => ({ route: routeOf(parseAddress(page.address)), drawer: page.drawer })),
+    rootDrawer: first.drawer,
+    pages: kinds.map((kind, index) => ({ route: routeOf(kind), drawer: above[index]?.drawer ?? false })),
   };
 }
 

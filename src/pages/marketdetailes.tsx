@@ -48,6 +48,12 @@ const NO_ICON = 'test';
 export function MarketdetailesAt({ id }: { id: number }) {
   const areas = useLatestValue(bloc.subject);
   const missing = areas !== null && areas.error === '' && !areas.data.some((area) => area.id === id);
+  // Market, under this page, is built only when back uncovers it: until then this page asks for the areas.
+  const asked = useRef(areas !== null);
+  useEffect(() => {
+    if (!asked.current) void bloc.getarea();
+    asked.current = true;
+  }, []);
   return missing ? <NotFoundPage /> : <Marketdetailes id={id} />;
 }
 

@@ -46,9 +46,11 @@ export function PlayerListAt({ id, query }: { id: number; query: string }) {
 }
 
 /** The players of category `id`; built with a `query`, it starts as a search for it had been typed. */
-export function PlayerList({ id, query = '' }: { id: number; query?: string }) {
+export function PlayerList({ id, query: asked = '' }: { id: number; query?: string }) {
   const menu = useDrawerMenu();
   const page = usePageHandle();
+  // An address may carry a longer search than the field takes; only what the field would hold is sent.
+  const query = searchText(asked);
   const [text, setText] = useState(query);
   const startQuery = useRef(query);
   // A retry repeats the request the list stands on: the search for the text, or the category.
@@ -68,7 +70,8 @@ export function PlayerList({ id, query = '' }: { id: number; query?: string }) {
   // The address follows the search, so that a reload or a shared address finds the same list.
   useEffect(() => page?.setAddress(categoryAddress(id, text)), [page, id, text]);
 
-  const onSearchTextChanged = async (value: string) => {
+  const onSearchTextChanged = async (typed: string) => {
+    const value = searchText(typed);
     setText(value);
     if (value !== '') await bloc.searchplayer(value);
     else await bloc.getplayer(id);
@@ -93,6 +96,14 @@ export function PlayerList({ id, query = '' }: { id: number; query?: string }) {
 }
 
 /**
+ * The longest search the field takes, far more than any name: a pasted page of text would make a request
+ * longer than servers take (they answer 431, without the headers that let the app read it).
+ */
+export const SEARCH_MAX_LENGTH = 200;
+
+const searchText = (text: string) => oneLineText(text, SEARCH_MAX_LENGTH);
+
+/**
  * The field with a clear button of our own: the engines' own clear buttons differ (WebKit's is drawn cut in
  * our box), so theirs is hidden and ours looks the same everywhere.
  */
@@ -115,6 +126,7 @@ function SearchField({ text, onChange }: { text: string; onChange: (text: string
         aria-label={hint}
         placeholder={hint}
         value={text}
+        maxLength={SEARCH_MAX_LENGTH}
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={(event) => {
           // The field has no submit action: every change already searched.

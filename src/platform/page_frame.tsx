@@ -123,11 +123,23 @@ export function PageFrame({
   const handle = useRef<PageFrameHandle>({ openDrawer, closeDrawer, prepareDrawer, drawerTitleId }).current;
   useImperativeHandle(frameRef, () => handle, [handle]);
 
-  useEffect(() => () => page?.setBackInterceptor(null), [page]);
+  useEffect(() => () => page?.dropBackInterceptor(takeBack), [page, takeBack]);
   // The open drawer it was built with takes over the back step that stood for it.
   useLayoutEffect(() => {
     if (openRef.current) pageRef.current?.setBackInterceptor(takeBack);
   }, [takeBack]);
+
+  // A page opened from a focused control takes the focus at its first control, one frame after another (its
+  // code's placeholder, its loading view, the page): a frame that goes takes the focus with it.
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!page?.takesFocus() || covered || !element) return;
+    const active = document.activeElement;
+    const layer = element.closest('.page-layer');
+    if (active instanceof HTMLElement && active !== document.body && layer?.contains(active)) return;
+    firstControl(element)?.focus({ preventScroll: true });
+  }, [page, covered]);
 
   // Focus moves into the drawer when it opens, and back where it was when it closes. A page uncovered with
   // its drawer open gets the focus back where it was in the drawer (the item that opened the page above).
@@ -204,6 +216,7 @@ export function PageFrame({
   return (
     <DrawerContext.Provider value={handle}>
       <div
+        ref={frame}
         className="page-frame"
         style={{ ['--page-bottom-inset' as string]: bottomInset }}
         onPointerDownCapture={(event) => {
@@ -264,6 +277,17 @@ export function PageFrame({
 }
 
 const TAB_STOPS = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]';
+
+/** The first control of a page that Tab reaches, short of a text field (whose focus opens the phone's keyboard). */
+function firstControl(frame: HTMLElement): HTMLElement | undefined {
+  return [...frame.querySelectorAll<HTMLElement>(TAB_STOPS)].find(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.closest('[inert]') &&
+      !(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) &&
+      element.getClientRects().length > 0,
+  );
+}
 
 /**
  * The control that Tab (or Shift+Tab) must go to so as to stay inside `container`, when the browser's own

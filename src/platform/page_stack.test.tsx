@@ -347,6 +347,14 @@ describe('a page that fails while it is built', () => {
   });
 });
 
+/** A page that shows a frame of its own (no drawer) until `loaded()`, then the counter's. */
+let loaded = () => {};
+function Loads({ name }: { name: string }) {
+  const [ready, setReady] = useState(false);
+  loaded = () => setReady(true);
+  return ready ? <Counter name={name} /> : <PageFrame>loading</PageFrame>;
+}
+
 describe('pages built again over the first', () => {
   const start: StackStart = {
     rootDrawer: true,
@@ -376,6 +384,34 @@ describe('pages built again over the first', () => {
     systemBack();
     expect(drawerOpen('home')).toBe(true);
     expect(location.hash).toBe('');
+  });
+
+  it('builds the top page and the first at once, and a page under them when back uncovers it', () => {
+    render(<PageStack root={<Counter name="home" />} start={start} />);
+    fireEvent.click(document.body);
+    const built = (name: string) =>
+      screen.queryByRole('button', { name: `${name} 0`, hidden: true }) !== null;
+    expect([built('home'), built('list'), built('profile')]).toEqual([true, false, true]);
+    systemBack();
+    systemBack();
+    expect([built('home'), built('list'), built('profile')]).toEqual([true, true, false]);
+    expect(screen.getByRole('button', { name: 'list 0' })).toBeTruthy();
+  });
+
+  it('keeps the drawer step of a page whose loading frame gives way to the page itself', () => {
+    const news = { route: ImmediateRoute(<Loads name="news" />, '/news'), drawer: true };
+    render(
+      <PageStack root={<Counter name="home" />} start={{ rootDrawer: false, pages: [news], resume: null }} />,
+    );
+    fireEvent.click(document.body);
+    act(() => loaded());
+    expect(drawerOpen('news')).toBe(true);
+    systemBack();
+    expect(drawerOpen('news')).toBe(false);
+    expect(screen.getByRole('button', { name: 'news 0' })).toBeTruthy();
+    expect(location.hash).toBe('#/news');
+    systemBack();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
   });
 
   it("builds a page again at the browser's forward, from the address its entry kept", () => {

@@ -81,10 +81,21 @@ export interface PageHandle {
    */
   setBackInterceptor(intercept: (() => boolean) | null): void;
   /**
+   * Clears the back step if it is still `intercept`'s: a frame that leaves takes away its own step only, not
+   * the one that the frame built after it (the page itself, after its loading view) has set.
+   */
+  dropBackInterceptor(intercept: () => boolean): void;
+  /**
    * Runs `listener` once, as soon as the page leaves the stack: when it is popped, before the page below is
    * uncovered, or when it unmounts otherwise. Returns a function that cancels it.
    */
   onRemoved(listener: () => void): () => void;
+  /**
+   * True while the page, on top since it was pushed, was opened from a control that had the focus (a key
+   * press, or a tap in an engine that focuses what is tapped): a frame built on it takes the focus, so that
+   * the keyboard and a screen reader go on in the new page.
+   */
+  takesFocus(): boolean;
   /** The page's web address, if it has one. */
   address(): string | undefined;
   /** Changes the page's web address (a search typed on it); the address bar follows, with no new entry. */
@@ -141,6 +152,9 @@ export function usePageRemoved(listener: () => void): void {
 
 type EntryHandle = PageHandle & {
   mounted: boolean;
+  focusOnBuild: boolean;
+  /** The control of this page that opened the page over it, which gets the focus back when that one goes. */
+  returnFocus: HTMLElement | null;
   intercept: (() => boolean) | null;
   current: string | undefined;
   restoredDrawer: boolean;
@@ -171,12 +185,18 @@ function makeEntry(
     current: route.address,
     restoredDrawer: restored?.drawer ?? false,
     removed: new Set(),
+    focusOnBuild: false,
+    returnFocus: null,
     isMounted: () => handle.mounted,
+    takesFocus: () => handle.focusOnBuild,
     setBackInterceptor: (intercept) => {
       handle.restoredDrawer = false;
       if (intercept === handle.intercept) return;
       handle.intercept = intercept;
       onStepsChanged();
+    },
+    dropBackInterceptor: (intercept) => {
+      if (handle.intercept === intercept) handle.setBackInterceptor(null);
     },
     address: () => handle.current,
     setAddress: (address) => {
@@ -264,6 +284,14 @@ export function PageStack({
   const push = useCallback(
     (route: Route) => {
       const entry = makeEntry(nextId.current++, route, syncDepth);
+      const active = document.activeElement;
+      const opener = active instanceof HTMLElement && active !== document.body ? active : null;
+      const below = stack.current[stack.current.length - 1];
+      if (below) {
+        below.handle.focusOnBuild = false;
+        below.handle.returnFocus = opener;
+      }
+      entry.handle.focusOnBuild = opener !== null;
       stack.current = [...stack.current, entry];
       setEntries((current) => [...current, entry]);
       syncDepth();
@@ -453,6 +481,11 @@ function PageLayer({
   const { transition } = entry.route;
   // A covered page is hidden once the page above it has finished entering; one built under others at once.
   const [hidden, setHidden] = useState(() => covered && entry.restored);
+  // A page built again under others (a reload, a link opened) is built when it is first uncovered, as the
+  // page over it leaves: a deep stack costs its top page and the first at once, and each page below asks for
+  // its content only if back reaches it.
+  const [built, setBuilt] = useState(() => !(covered && entry.restored && entry.id !== 0));
+  if (!built && !covered) setBuilt(true);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -492,6 +525,19 @@ function PageLayer({
 
   useEffect(() => () => entry.handle.remove(), [entry.handle]);
 
+  // Uncovered by back: the focus goes back to the control that opened the page that has gone.
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    const control = entry.handle.returnFocus;
+    if (!uncovered || !control) return;
+    entry.handle.returnFocus = null;
+    if (control.isConnected && ref.current?.contains(control) && !control.closest('[inert]')) {
+      control.focus({ preventScroll: true });
+    }
+  }, [covered, entry.handle]);
+
   return (
     <div
       ref={ref}
@@ -504,7 +550,7 @@ function PageLayer({
         <CoveredContext.Provider value={covered || entry.exiting}>
           {/* The first page is the bottom of the stack; every other one has a page below it. */}
           <PageBoundary view={failureView} canGoBack={entry.id !== 0}>
-            {entry.route.page}
+            {built || !covered ? entry.route.page : null}
           </PageBoundary>
         </CoveredContext.Provider>
       </PageHandleContext.Provider>

@@ -18,7 +18,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { onSystemBack, resumableEntry } = await import('./system_back');
+const { keptPages, onSystemBack, resumableEntry, savedPagesOf } = await import('./system_back');
 
 afterEach(() => {
   native.isNative = true;
@@ -244,5 +244,59 @@ describe('page addresses in the history', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     binding.stop();
     vi.restoreAllMocks();
+  });
+});
+
+describe('the pages an entry carries', () => {
+  const page = (address: string, drawer = false): SavedPage => ({ address, drawer });
+  const deep = (count: number) => [
+    page('/'),
+    ...Array.from({ length: count - 1 }, (_, i) => page(`/news/${i}`)),
+  ];
+  // A sparse array: `every` and `map` skip its hole.
+  const holed = [page('/'), page('/news')];
+  delete holed[0];
+
+  it.each<[string, unknown, BackStep | null]>([
+    ['what the app writes', [page('/'), page('/news', true)], [page('/'), page('/news', true)]],
+    ['only their own fields', [{ address: '/', drawer: false, extra: 'x'.repeat(100) }], [page('/')]],
+    ['as many as the history keeps entries for', deep(41), deep(41)],
+    ['no more', deep(42), null],
+    ['none', [], null],
+    ['not a list', { 0: page('/'), length: 1 }, null],
+    ['a hole', holed, null],
+    ['a first page not at the first address', [page('/news')], null],
+    ['a drawer that is not a yes or no', [{ address: '/', drawer: 'yes' }], null],
+    [
+      'an address longer than any the app writes',
+      [page('/'), page(`/players/1?q=${'a'.repeat(9000)}`)],
+      null,
+    ],
+  ])('takes %s', (_, value, expected) => {
+    expect(savedPagesOf(value)).toEqual(expected);
+  });
+
+  it('keeps the first page and those on top when the stack is deeper than the history keeps', () => {
+    const kept = keptPages(deep(60));
+    expect(kept).toHaveLength(41);
+    expect(kept[0]).toEqual(page('/'));
+    expect(kept.slice(1)).toEqual(deep(60).slice(20));
+    expect(keptPages(deep(41))).toEqual(deep(41));
+  });
+
+  afterEach(() => history.replaceState(null, '', location.pathname));
+
+  it('writes a deep stack so that a reload takes it, and ignores an entry it would not have written', () => {
+    native.isNative = false;
+    const steps = Array.from({ length: 60 }, (_, i) => deep(i + 1));
+    const binding = onSystemBack(() => true);
+    binding.setSteps(steps);
+    binding.stop();
+    expect(resumableEntry()?.pages).toEqual(keptPages(deep(60)));
+
+    for (const pages of [deep(1000), holed]) {
+      history.replaceState({ golvantaBack: { load: 'x', step: 1, pages } }, '', location.pathname);
+      expect(resumableEntry()).toBeNull();
+    }
   });
 });

@@ -55,8 +55,36 @@ export function onSystemBack(
   return onBrowserBack(handle, resume, reopen);
 }
 
-const isSavedPage = (page: unknown): page is SavedPage =>
-  typeof (page as SavedPage | null)?.address === 'string' && typeof (page as SavedPage).drawer === 'boolean';
+/**
+ * The pages an entry carries, when they are what the app writes: from one to `MAX_PAGES` of them, each an
+ * address and whether its drawer is open, with no holes, the first at `/`. Only these fields are taken. Null otherwise: an entry
+ * of another page's script, or one edited by hand, is not built again.
+ */
+export function savedPagesOf(value: unknown): BackStep | null {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_PAGES) return null;
+  const pages: SavedPage[] = [];
+  for (let index = 0; index < value.length; index += 1) {
+    const page: unknown = value[index];
+    if (typeof page !== 'object' || page === null) return null;
+    const { address, drawer } = page as Partial<SavedPage>;
+    if (typeof address !== 'string' || address.length > MAX_ADDRESS_LENGTH || typeof drawer !== 'boolean') {
+      return null;
+    }
+    pages.push({ address, drawer });
+  }
+  // The first page is the stack's own, at the first address.
+  return pages[0]?.address === '/' ? pages : null;
+}
+
+/**
+ * The pages an entry keeps of a step: all of them, or, deeper than the history keeps, the first page and
+ * those on top, which a reload builds again (back then walks down them to the first).
+ */
+export function keptPages(pages: BackStep): BackStep {
+  const [first] = pages;
+  if (pages.length <= MAX_PAGES || !first) return pages;
+  return [first, ...pages.slice(pages.length - (MAX_PAGES - 1))];
+}
 
 /**
  * The entry the browser is at, when it is one of the app's own for the address the browser shows: the pages
@@ -66,10 +94,10 @@ const isSavedPage = (page: unknown): page is SavedPage =>
 export function resumableEntry(): Resume | null {
   if (Capacitor.isNativePlatform()) return null;
   const entry = (history.state as Partial<Tag> | null)?.golvantaBack;
-  const pages: unknown = entry?.pages;
-  if (!entry || typeof entry.load !== 'string' || !Array.isArray(pages) || pages.length === 0) return null;
+  if (!entry || typeof entry.load !== 'string' || entry.load.length > MAX_ADDRESS_LENGTH) return null;
   if (!Number.isInteger(entry.step) || entry.step < 0 || entry.step > MAX_ENTRIES) return null;
-  if (!pages.every(isSavedPage) || pages.at(-1)?.address !== currentAddress()) return null;
+  const pages = savedPagesOf(entry.pages);
+  if (!pages || pages.at(-1)?.address !== currentAddress()) return null;
   return { load: entry.load, step: entry.step, pages, alone: entry.alone === true };
 }
 
@@ -85,6 +113,10 @@ let loads = 0;
  * than this, the last entry stands for every step beyond, so that back still walks down to the first page.
  */
 const MAX_ENTRIES = 40;
+/** The most pages an entry keeps: the first page and one per entry above it. */
+const MAX_PAGES = MAX_ENTRIES + 1;
+/** Longer than any address or load tag the app writes (a search is cut far shorter). */
+const MAX_ADDRESS_LENGTH = 8192;
 /** Input that browsers count as a user's gesture (pointer events only where they say so). */
 const GESTURES = ['keydown', 'mousedown', 'touchend', 'click', 'pointerdown', 'pointerup'] as const;
 /** How long the app waits for a move of its own to land before it takes the history as it is. */
@@ -123,7 +155,10 @@ function onBrowserBack(
   let stopped = false;
   const wanted = () => Math.min(depth, MAX_ENTRIES);
   // The last entry stands for the deepest step.
-  const pagesAt = (step: number): BackStep | undefined => steps[step >= MAX_ENTRIES ? depth : step];
+  const pagesAt = (step: number): BackStep | undefined => {
+    const pages = steps[step >= MAX_ENTRIES ? depth : step];
+    return pages && keptPages(pages);
+  };
   const write = (step: number, how: 'pushState' | 'replaceState') => {
     const pages = pagesAt(step);
     const tag: Tag = { golvantaBack: pages ? { load, step, pages } : { load, step } };
@@ -189,7 +224,7 @@ function onBrowserBack(
   const onPopState = (event: PopStateEvent) => {
     const target = stepOf(event.state);
     const from = current;
-    const pages = (event.state as Partial<Tag> | null)?.golvantaBack?.pages;
+    const pages = savedPagesOf((event.state as Partial<Tag> | null)?.golvantaBack?.pages) ?? undefined;
     if (target < 0 && event.state === null && isNewAddress()) {
       // An address typed into the address bar (an entry of its own, with no state): the page loads anew at
       // it, which builds the pages it names.
