@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { keptPages, savedPagesOf } from './history_plan';
 import type { BackStep, Resume, SavedPage } from './system_back';
 
 const native = vi.hoisted(() => ({
@@ -18,7 +19,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { keptPages, onSystemBack, resumableEntry, savedPagesOf } = await import('./system_back');
+const { onSystemBack, resumableEntry } = await import('./system_back');
 
 afterEach(() => {
   native.isNative = true;
@@ -55,16 +56,25 @@ describe("the browser's back and forward", () => {
   function app() {
     native.isNative = false;
     const steps = { depth: 0, taken: 0 };
+    // Step n has n pages over the first.
+    const stepsTo = (depth: number) =>
+      Array.from({ length: depth + 1 }, (_, step) =>
+        Array.from({ length: step + 1 }, (_, at) => ({
+          address: at === 0 ? '/' : `/news/${at}`,
+          drawer: false,
+        })),
+      );
     const binding = onSystemBack(() => {
       if (steps.depth === 0) return false;
       steps.depth -= 1;
       steps.taken += 1;
-      binding.setDepth(steps.depth);
+      binding.setSteps(stepsTo(steps.depth));
       return true;
     });
+    binding.setSteps(stepsTo(0));
     const go = (depth: number) => {
       steps.depth = depth;
-      binding.setDepth(depth);
+      binding.setSteps(stepsTo(depth));
     };
     return { steps, go, stop: binding.stop };
   }
@@ -134,7 +144,14 @@ describe("the browser's back and forward", () => {
   it('keeps the entry of a step that could not be taken', () => {
     native.isNative = false;
     const binding = onSystemBack(() => true);
-    binding.setDepth(1);
+    binding.setSteps([[{ address: '/', drawer: false }]]);
+    binding.setSteps([
+      [{ address: '/', drawer: false }],
+      [
+        { address: '/', drawer: false },
+        { address: '/news', drawer: false },
+      ],
+    ]);
     history.back();
     expect(ours()).toBe(1);
     binding.stop();
