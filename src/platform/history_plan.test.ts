@@ -32,8 +32,8 @@ function callsOf(plan: HistoryPlan): string[] {
 }
 
 /** The state after `events`, from a fresh load (all of their calls made). */
-function stateAfter(events: HistoryEvent[], start: HistoryPlan = startHistory('L', null)): HistoryState {
-  return events.reduce((state, event) => planHistory(state, event).state, start.state);
+function stateAfter(events: HistoryEvent[]): HistoryState {
+  return events.reduce((state, event) => planHistory(state, event).state, startHistory('L', null).state);
 }
 
 const steps = (n: number): HistoryEvent => ({ kind: 'steps', steps: stepsTo(n) });

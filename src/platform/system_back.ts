@@ -3,6 +3,7 @@ import { addressUrl, currentAddress } from './address_bar';
 import { listenToApp } from './app_events';
 import {
   type BackStep,
+  type HistoryCall,
   type HistoryEvent,
   type HistoryPlan,
   type HistoryState,
@@ -94,23 +95,32 @@ function onBrowserBack(
     }
   };
 
+  const perform = (call: HistoryCall) => {
+    switch (call.kind) {
+      case 'pushState':
+      case 'replaceState':
+        history[call.kind](call.tag, '', call.address === undefined ? undefined : addressUrl(call.address));
+        return;
+      case 'go':
+        setTimeout(() => run({ kind: 'timeout', to: call.to }), TRAVEL_TIMEOUT_MS);
+        history.go(call.by);
+        return;
+      case 'back':
+        history.back();
+        return;
+      case 'reload':
+        location.reload();
+        return;
+    }
+    call satisfies never;
+  };
   /** Makes a plan's calls, up to one that the browser refuses (WebKit throws at calls made too often). */
   const make = (plan: HistoryPlan) => {
     state = plan.state;
     try {
       for (const { call, ifRefused, unguarded } of plan.calls) {
         try {
-          if (call.kind === 'pushState' || call.kind === 'replaceState') {
-            history[call.kind](
-              call.tag,
-              '',
-              call.address === undefined ? undefined : addressUrl(call.address),
-            );
-          } else if (call.kind === 'go') {
-            setTimeout(() => run({ kind: 'timeout', to: call.to }), TRAVEL_TIMEOUT_MS);
-            history.go(call.by);
-          } else if (call.kind === 'back') history.back();
-          else location.reload();
+          perform(call);
         } catch (error) {
           state = ifRefused;
           if (unguarded) throw error;
