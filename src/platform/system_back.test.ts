@@ -55,26 +55,26 @@ describe("the browser's back and forward", () => {
   /** An app whose steps are a count: each back takes one, down to none. */
   function app() {
     native.isNative = false;
-    const steps = { depth: 0, taken: 0 };
+    const steps = { at: 0, taken: 0 };
     // Step n has n pages over the first.
-    const stepsTo = (depth: number) =>
-      Array.from({ length: depth + 1 }, (_, step) =>
-        Array.from({ length: step + 1 }, (_, at) => ({
-          address: at === 0 ? '/' : `/news/${at}`,
+    const stepsTo = (at: number) =>
+      Array.from({ length: at + 1 }, (_, step) =>
+        Array.from({ length: step + 1 }, (_, index) => ({
+          address: index === 0 ? '/' : `/news/${index}`,
           drawer: false,
         })),
       );
     const binding = onSystemBack(() => {
-      if (steps.depth === 0) return false;
-      steps.depth -= 1;
+      if (steps.at === 0) return false;
+      steps.at -= 1;
       steps.taken += 1;
-      binding.setSteps(stepsTo(steps.depth));
+      binding.setSteps(stepsTo(steps.at));
       return true;
     });
     binding.setSteps(stepsTo(0));
-    const go = (depth: number) => {
-      steps.depth = depth;
-      binding.setSteps(stepsTo(depth));
+    const go = (at: number) => {
+      steps.at = at;
+      binding.setSteps(stepsTo(at));
     };
     return { steps, go, stop: binding.stop };
   }
@@ -88,9 +88,9 @@ describe("the browser's back and forward", () => {
     go(2);
     expect(ours()).toBe(2);
     history.back();
-    expect(steps).toEqual({ depth: 1, taken: 1 });
+    expect(steps).toEqual({ at: 1, taken: 1 });
     history.go(-1);
-    expect(steps).toEqual({ depth: 0, taken: 2 });
+    expect(steps).toEqual({ at: 0, taken: 2 });
     // Back from the first page goes on past entries that are not the app's, out of it.
     history.back();
     expect(history.state).not.toEqual(before);
@@ -112,7 +112,7 @@ describe("the browser's back and forward", () => {
     go(1);
     go(2);
     history.go(-2);
-    expect(steps).toEqual({ depth: 0, taken: 2 });
+    expect(steps).toEqual({ at: 0, taken: 2 });
     stop();
   });
 
@@ -120,22 +120,22 @@ describe("the browser's back and forward", () => {
     const { steps, go, stop } = app();
     go(1);
     history.back();
-    expect(steps.depth).toBe(0);
+    expect(steps.at).toBe(0);
     history.forward();
     expect(ours()).toBe(0);
-    expect(steps).toEqual({ depth: 0, taken: 1 });
+    expect(steps).toEqual({ at: 0, taken: 1 });
     stop();
   });
 
   it('walks a stack deeper than the browser keeps entries for down to the first page, one step per back', () => {
     const { steps, go, stop } = app();
     const start = history.length;
-    for (let depth = 1; depth <= 60; depth += 1) go(depth);
+    for (let at = 1; at <= 60; at += 1) go(at);
     // Browsers keep 50 entries: the last of the app's stands for every step beyond.
     expect(history.length - start).toBe(40);
     for (let taken = 1; taken <= 60; taken += 1) {
       history.back();
-      expect(steps).toEqual({ depth: 60 - taken, taken });
+      expect(steps).toEqual({ at: 60 - taken, taken });
     }
     expect(ours()).toBe(0);
     stop();
