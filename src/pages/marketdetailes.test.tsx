@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { stubContent } from '../testing/content_stub';
 
 type Answer = { code: number; data: unknown[] } | 'unreachable';
 
@@ -20,17 +21,11 @@ async function setUp(answerFor: (area: number) => Answer) {
   vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const areas: number[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      areas.push(areaOf(url));
-      const answer = answerFor(areaOf(url));
-      if (answer === 'unreachable') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify({ ...answer, msg: '' }), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
+  stubContent((url) => {
+    areas.push(areaOf(url));
+    const answer = answerFor(areaOf(url));
+    return answer === 'unreachable' ? new TypeError('Failed to fetch') : { ...answer, msg: '' };
+  });
   const { Marketdetailes } = await import('./marketdetailes');
   const { renderPage } = await import('../testing/render');
   const { bloc } = await import('../Blok/shopping_blok');

@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { jsonResponse, stubContent } from '../testing/content_stub';
+import { renderFreshPage } from '../testing/render';
 
 type Answer = { status: number; body: unknown } | Error;
 
@@ -7,23 +9,14 @@ const envelope = (data: unknown[]) => ({ status: 200, body: { code: 1, msg: 'ok'
 
 // Fresh modules per test, so the global transfers bloc starts without a record.
 async function renderTransfers(answer: Answer, language: 'en' | 'ar' = 'en') {
-  vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const urls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      urls.push(url);
-      if (answer instanceof Error) throw answer;
-      return new Response(JSON.stringify(answer.body), {
-        status: answer.status,
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
+  const urls = stubContent(() =>
+    answer instanceof Error ? answer : jsonResponse(answer.body, answer.status),
   );
-  const { Transfer } = await import('./transfer');
-  const { renderPage } = await import('../testing/render');
-  await renderPage(<Transfer />, language);
+  await renderFreshPage(async () => {
+    const { Transfer } = await import('./transfer');
+    return <Transfer />;
+  }, language);
   return urls;
 }
 
