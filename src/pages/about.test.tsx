@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../testing/content_records';
 import { jsonResponse, stubContent } from '../testing/content_stub';
 import { renderFreshPage } from '../testing/render';
 import { catchUnhandledRejections } from '../testing/unhandled_rejections';
@@ -32,7 +33,6 @@ async function renderAbout(answer: { status?: number; body: unknown }) {
   });
 }
 
-const envelope = (data: unknown[]) => ({ code: 1, msg: 'About loaded', data });
 const socialButtons = () => screen.queryAllByRole('button', { name: /^(Facebook|Instagram|YouTube)$/ });
 const aboutText = () => document.querySelector('.about-text');
 

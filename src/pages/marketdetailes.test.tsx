@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { areaPlayerRecord } from '../testing/content_records';
 import { stubContent } from '../testing/content_stub';
 
 type Answer = { code: number; data: unknown[] } | 'unreachable';
 
-const player = (name: string, age: number, color = '#1E88E5') => ({
-  area_name: 'Gulf',
-  icon: 'http://img.test/area.svg',
-  color,
-  player_name: name,
-  image_url: 'http://img.test/p.svg',
-  nationality: 'Saudi',
-  age,
-});
+const player = (name: string, age: number, color = '#1E88E5') =>
+  areaPlayerRecord(1, { area_name: 'Gulf', color, player_name: name, nationality: 'Saudi', age });
 
 const areaOf = (url: string) => Number(new URL(url).searchParams.get('id'));
 
