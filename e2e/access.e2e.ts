@@ -11,6 +11,7 @@ import {
   type Target,
   tapTargets,
   test,
+  topLayer,
   tr,
 } from './fixtures';
 
@@ -24,8 +25,6 @@ interface Visit {
   lang: Lang;
   contentServer: ContentServerClient;
 }
-
-const topLayer = (page: Page) => page.locator('.page-layer').last();
 
 /** Until the top page and the drawer stand still and every font is in. */
 async function settled(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type ContentServerClient, TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, type Lang, langOf, test, tr } from './fixtures';
+import { expect, type Lang, langOf, layers, test, topLayer, tr } from './fixtures';
 
 declare global {
   interface Window {
@@ -10,8 +10,6 @@ declare global {
   }
 }
 
-const layers = (page: Page) => page.locator('.page-layer');
-const topLayer = (page: Page) => layers(page).last();
 const cells = (page: Page) => page.locator('#root .category-grid .category-cell');
 
 /** A record of the demo data, in the test's language, as the server gives it. */

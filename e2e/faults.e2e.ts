@@ -1,29 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { categoryRecords } from '../src/testing/content_records';
 import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, type Lang, langOf, test, tr } from './fixtures';
+import { box, expect, type Lang, langOf, test, tr } from './fixtures';
 
 const CATS = 'categories_api/cats';
 const REFUSED = 'Connection to API server failed due to internet connection';
 const FIRST_CATEGORY: Record<Lang, string> = { en: 'Goalkeepers', ar: 'حراس المرمى' };
 
-function categories(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    cat_name: `Category ${i + 1}`,
-    image_url: `${TEST_CONTENT_URL}images/category/${i + 1}.svg`,
-  }));
-}
-
 const button = (page: Page, lang: Lang, key: string) =>
   page.getByRole('button', { name: tr(lang, key), exact: true });
 const grid = (page: Page) => page.locator('#root .category-grid');
 const alert = (page: Page) => page.getByRole('alert');
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element has no box');
-  return b;
-}
 
 // The page's script and its style sheet are fetched together; either failing fails the page.
 for (const [part, chunk] of [
@@ -184,7 +171,7 @@ test('Home with 5,000 categories builds and pictures only the tiles near the scr
   page,
   contentServer,
 }) => {
-  await contentServer.setFault({ path: CATS, body: { code: 1, msg: '', data: categories(5000) } });
+  await contentServer.setFault({ path: CATS, body: { code: 1, msg: '', data: categoryRecords(5000) } });
   const pictures = new Set<string>();
   page.on('request', (request) => {
     if (request.url().includes('/images/category/')) pictures.add(request.url());
@@ -210,7 +197,7 @@ test('Home with 5,000 categories builds and pictures only the tiles near the scr
 });
 
 test('an answer with an ignored key nested 5,000 levels deep is read', async ({ page, contentServer }) => {
-  const items = JSON.stringify(categories(3));
+  const items = JSON.stringify(categoryRecords(3));
   const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
   await contentServer.setFault({ path: CATS, body: `{"data":${items},"code":1,"msg":"ok","extra":${deep}}` });
   await page.goto('/');

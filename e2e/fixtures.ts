@@ -1,16 +1,56 @@
-import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
-import { type ContentServerClient, contentServer } from '../src/testing/content_server';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { type ContentServerClient, contentServerClient, workerPorts } from '../src/testing/content_server';
+import { BUILT_APP_HOST, BUILT_CONTENT_HOST, builtAppDir } from './global_setup';
 import type { Lang } from './labels';
+import { previewCommand, startService } from './services';
 import { measureTapTargets, type Target } from './tap_targets';
 import { emulateTextZoom, walkTexts } from './text_check';
 
-export const test = base.extend<{ contentServer: ContentServerClient; textZoom: number }>({
-  /** Every test starts from a content server without faults and with an empty request log. */
-  contentServer: [
+/** A worker's own servers: the test content server and the app pointed at it. */
+interface WorkerServers {
+  contentUrl: string;
+  appUrl: string;
+}
+
+export const test = base.extend<
+  { contentServer: ContentServerClient; textZoom: number },
+  { workerServers: WorkerServers }
+>({
+  workerServers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
-    async ({}, use) => {
-      await contentServer.reset();
-      await use(contentServer);
+    async ({}, use, workerInfo) => {
+      const ports = workerPorts(workerInfo.parallelIndex);
+      const contentUrl = `http://127.0.0.1:${ports.content}/`;
+      const appUrl = `http://127.0.0.1:${ports.app}/`;
+      const stopContent = await startService(
+        'test content server',
+        ['node', 'server/index.mjs', '--test', '--port', String(ports.content)],
+        `${contentUrl}categories_api/cats`,
+      );
+      try {
+        const appDir = workerApp(ports.content, ports.app);
+        const stopApp = await startService('vite preview', previewCommand(appDir, ports.app), appUrl);
+        try {
+          await use({ contentUrl, appUrl });
+        } finally {
+          await stopApp();
+          rmSync(appDir, { recursive: true, force: true });
+        }
+      } finally {
+        await stopContent();
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ workerServers }, use) => use(workerServers.appUrl),
+  /** Every test starts from its worker's content server without faults and with an empty request log. */
+  contentServer: [
+    async ({ workerServers }, use) => {
+      const client = contentServerClient(workerServers.contentUrl);
+      await client.reset();
+      await use(client);
     },
     { auto: true },
   ],
@@ -22,6 +62,35 @@ export const test = base.extend<{ contentServer: ContentServerClient; textZoom: 
   },
 });
 
+/**
+ * A copy of the run's build that reaches the worker's own servers: the placeholder addresses the build was
+ * made with (in its code, its content security policy and the boot script's early request) are replaced by
+ * the worker's. One build and a copy per worker take a fraction of a build per worker.
+ */
+function workerApp(contentPort: number, appPort: number): string {
+  const built = builtAppDir();
+  const dir = `${built}-${appPort}`;
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(built, dir, { recursive: true });
+  const found = { content: false, app: false };
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!/\.(html|js|css|json|webmanifest)$/.test(name)) continue;
+    const file = join(dir, name);
+    const text = readFileSync(file, 'utf8');
+    const replaced = text
+      .replaceAll(BUILT_CONTENT_HOST, `127.0.0.1:${contentPort}`)
+      .replaceAll(BUILT_APP_HOST, `127.0.0.1:${appPort}`);
+    if (replaced === text) continue;
+    found.content ||= text.includes(BUILT_CONTENT_HOST);
+    found.app ||= text.includes(BUILT_APP_HOST);
+    writeFileSync(file, replaced);
+  }
+  // A build that no longer names them would reach the placeholders, and fail far from the cause.
+  if (!found.content || !found.app)
+    throw new Error(`the build in ${built} does not name ${BUILT_CONTENT_HOST} and ${BUILT_APP_HOST}`);
+  return dir;
+}
+
 export { type Lang, tr } from './labels';
 export type { Target } from './tap_targets';
 export { emulateTextZoom, walkTexts } from './text_check';
@@ -29,6 +98,29 @@ export { expect };
 
 /** The language of the test's project: "ar" runs in ar-EG, "en" in en-US. */
 export const langOf = (testInfo: TestInfo): Lang => (testInfo.project.name === 'ar' ? 'ar' : 'en');
+
+/** Every page layer of the stack, the root first; while a page slides out it is still the last one. */
+export const layers = (page: Page): Locator => page.locator('.page-layer');
+
+/**
+ * The page the user is on: the one layer that is not hidden. While a page slides out this is already the
+ * page it uncovers, not the leaving one, which is still the last layer but hidden and inert; so a test that
+ * goes back acts on, and reads, the page it went back to.
+ */
+export const topLayer = (page: Page): Locator => page.locator('.page-layer:not([aria-hidden])');
+
+/** An element's box in page coordinates; fails when it has none (it is not laid out). */
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('element has no box');
+  return b;
+}
+
+/** Equal within a pixel, as boxes laid out on fractional pixels are. */
+export const near = (actual: number, expected: number) =>
+  expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 /** A finger dragged from (x, y) by (dx, dy), through the browser's own input pipeline (it scrolls). */
 export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number) {

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, type Lang, langOf, test, tr } from './fixtures';
+import { box, expect, type Lang, langOf, near, test, tr } from './fixtures';
 
 /** The test server's categories, in the order it sends them. */
 const CATEGORY_NAMES: Record<Lang, string[]> = {
@@ -27,12 +27,6 @@ function categories(count: number) {
 const grid = (page: Page) => page.locator('#root .category-grid');
 const cells = (page: Page) => grid(page).locator('.category-cell');
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element has no box');
-  return b;
-}
-
 /** Boxes of every cell, its image area and its name label, in grid order. */
 async function tileBoxes(page: Page) {
   const result = [];
@@ -45,8 +39,6 @@ async function tileBoxes(page: Page) {
   }
   return result;
 }
-
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 test('Home lists the server categories in their order, in the language of the device', async ({
   page,

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, type Lang, langOf, test, tr } from './fixtures';
+import { expect, type Lang, langOf, layers, test, topLayer, tr } from './fixtures';
 
 const TAGS: Record<Lang, string> = { en: 'en-US', ar: 'ar-EG' };
 /** The sample players whose names the search "ab" finds, in the server's order. */
@@ -9,8 +9,6 @@ const SEARCH_AB: Record<Lang, string[]> = {
 };
 const CATEGORY_1: Record<Lang, string> = { en: 'Goalkeepers', ar: 'حراس المرمى' };
 
-const layers = (page: Page) => page.locator('.page-layer');
-const topLayer = (page: Page) => layers(page).last();
 const names = (page: Page) => topLayer(page).locator('.player-card-name');
 
 /**

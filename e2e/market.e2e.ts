@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, type Lang, langOf, test, tr } from './fixtures';
+import type { Page } from '@playwright/test';
+import { areaPlayerRecord, areaRecord, envelope } from '../src/testing/content_records';
+import { box, expect, type Lang, langOf, near, test, topLayer, tr } from './fixtures';
 
 declare global {
   interface Window {
@@ -18,28 +18,6 @@ const AREA_NAMES: Record<Lang, string[]> = {
 
 const AREAS = 'Api/Area';
 const AREA_PLAYERS = 'Api/Shopping_player';
-const areaIcon = (id: number) => `${TEST_CONTENT_URL}images/area/${id}.svg`;
-
-function envelope(data: unknown[], code = 1) {
-  return { data, code, msg: 'ok' };
-}
-
-function area(id: number | string, overrides: Record<string, unknown> = {}) {
-  return { area_name: `Area ${id}`, icon: areaIcon(1), color: '#2F6FD6', id, ...overrides };
-}
-
-function areaPlayer(index: number, overrides: Record<string, unknown> = {}) {
-  return {
-    area_name: 'Sample area',
-    icon: areaIcon(1),
-    color: '#0E9F8E',
-    player_name: `Player ${index}`,
-    image_url: `${TEST_CONTENT_URL}images/portrait/1.svg`,
-    nationality: 'Sampleland',
-    age: 20 + (index % 15),
-    ...overrides,
-  };
-}
 
 /** Opens the Market page from Home with the bottom bar. */
 async function openMarket(page: Page, lang: Lang): Promise<void> {
@@ -49,22 +27,13 @@ async function openMarket(page: Page, lang: Lang): Promise<void> {
 }
 
 // Covered pages stay in the document: the page on top is the last layer.
-const topLayer = (page: Page) => page.locator('.page-layer').last();
 const tiles = (page: Page) => topLayer(page).locator('.market-tile');
 const tile = (page: Page, name: string) => topLayer(page).getByRole('button', { name, exact: true });
 const players = (page: Page) => topLayer(page).locator('.market-player');
 const loadingView = (page: Page) => topLayer(page).getByRole('status');
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element has no box');
-  return b;
-}
-
 /** Waits until the page on top has slid fully in, so that boxes are measured where they stay. */
 const settled = (page: Page) => expect.poll(async () => (await box(topLayer(page))).x).toBe(0);
-
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 test('the bar opens Market with its own item selected, and the tiles follow the server’s order', async ({
   page,
@@ -103,7 +72,7 @@ test('a tile whose id is the JSON string "7" asks for the players of area 7', as
   page,
   contentServer,
 }, testInfo) => {
-  await contentServer.setFault({ path: AREAS, body: envelope([area('7', { area_name: 'Seven' })]) });
+  await contentServer.setFault({ path: AREAS, body: envelope([areaRecord('7', { area_name: 'Seven' })]) });
   await openMarket(page, langOf(testInfo));
   await tile(page, 'Seven').tap();
   await expect
@@ -118,9 +87,9 @@ test('a colour text that is no colour leaves the tile in place, in the brand pur
   await contentServer.setFault({
     path: AREAS,
     body: envelope([
-      area(1, { area_name: 'Good', color: '#0E9F8E' }),
-      area(2, { area_name: 'Partly hex', color: '#12zz56' }),
-      area(3, { area_name: 'No colour', color: null }),
+      areaRecord(1, { area_name: 'Good', color: '#0E9F8E' }),
+      areaRecord(2, { area_name: 'Partly hex', color: '#12zz56' }),
+      areaRecord(3, { area_name: 'No colour', color: null }),
     ]),
   });
   await openMarket(page, langOf(testInfo));
@@ -139,7 +108,7 @@ test('the last row of a long grid ends above the bottom bar, and rows are only b
   const count = 301;
   await contentServer.setFault({
     path: AREAS,
-    body: envelope(Array.from({ length: count }, (_, i) => area(i + 1))),
+    body: envelope(Array.from({ length: count }, (_, i) => areaRecord(i + 1))),
   });
   await openMarket(page, langOf(testInfo));
   expect(await tiles(page).count()).toBeLessThan(40);
@@ -191,7 +160,7 @@ test.describe('area details', () => {
     const lang = langOf(testInfo);
     await contentServer.setFault({
       path: AREA_PLAYERS,
-      body: envelope([areaPlayer(1, { color: '#1E88E5' }), areaPlayer(2, { color: '#E0533D' })]),
+      body: envelope([areaPlayerRecord(1, { color: '#1E88E5' }), areaPlayerRecord(2, { color: '#E0533D' })]),
     });
     await openMarket(page, lang);
     await tile(page, AREA_NAMES[lang][0]!).tap();
@@ -316,7 +285,7 @@ test.describe('area details', () => {
     contentServer,
   }, testInfo) => {
     const lang = langOf(testInfo);
-    await contentServer.setFault({ path: AREA_PLAYERS, body: envelope([areaPlayer(1, { age: 32 })]) });
+    await contentServer.setFault({ path: AREA_PLAYERS, body: envelope([areaPlayerRecord(1, { age: 32 })]) });
     await openMarket(page, lang);
     await tile(page, AREA_NAMES[lang][0]!).tap();
     const price = players(page).first().locator('.market-player-price');
@@ -335,17 +304,17 @@ test.describe('area details', () => {
     const lang = langOf(testInfo);
     await contentServer.setFault({
       path: AREAS,
-      body: envelope([area(5, { area_name: 'Five' }), area(9, { area_name: 'Nine' })]),
+      body: envelope([areaRecord(5, { area_name: 'Five' }), areaRecord(9, { area_name: 'Nine' })]),
     });
     await contentServer.setFault({
       path: AREA_PLAYERS,
       query: { id: '5' },
-      body: envelope([areaPlayer(1, { player_name: 'Of five' })]),
+      body: envelope([areaPlayerRecord(1, { player_name: 'Of five' })]),
     });
     await contentServer.setFault({
       path: AREA_PLAYERS,
       query: { id: '9' },
-      body: envelope([areaPlayer(1, { player_name: 'Of nine' })]),
+      body: envelope([areaPlayerRecord(1, { player_name: 'Of nine' })]),
       delayMs: 1500,
     });
     await openMarket(page, lang);
@@ -362,7 +331,7 @@ test.describe('area details', () => {
 
   test('an answer with code 0 shows the placeholder picture', async ({ page, contentServer }, testInfo) => {
     const lang = langOf(testInfo);
-    await contentServer.setFault({ path: AREA_PLAYERS, body: envelope([areaPlayer(1)], 0) });
+    await contentServer.setFault({ path: AREA_PLAYERS, body: envelope([areaPlayerRecord(1)], 0) });
     await openMarket(page, lang);
     await tile(page, AREA_NAMES[lang][1]!).tap();
     const picture = topLayer(page).getByRole('img', { name: tr(lang, 'no_data_found') });
@@ -379,7 +348,7 @@ test.describe('area details', () => {
     const count = 200;
     await contentServer.setFault({
       path: AREA_PLAYERS,
-      body: envelope(Array.from({ length: count }, (_, i) => areaPlayer(i + 1))),
+      body: envelope(Array.from({ length: count }, (_, i) => areaPlayerRecord(i + 1))),
     });
     await openMarket(page, lang);
     await tile(page, AREA_NAMES[lang][2]!).tap();
@@ -423,7 +392,7 @@ test('a long area list, whose rows hold nothing to focus, can still be scrolled 
   contentServer,
 }, testInfo) => {
   const lang = langOf(testInfo);
-  const many = Array.from({ length: 40 }, (_, i) => areaPlayer(i + 1));
+  const many = Array.from({ length: 40 }, (_, i) => areaPlayerRecord(i + 1));
   await contentServer.setFault({ path: AREA_PLAYERS, body: envelope(many) });
   await openMarket(page, lang);
   await tile(page, AREA_NAMES[lang][0]!).tap();

@@ -1,21 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, langOf, test, touchDrag, tr } from './fixtures';
+import { categoryRecords } from '../src/testing/content_records';
+import { expect, langOf, layers, test, topLayer, touchDrag, tr } from './fixtures';
 
 const CATS = 'categories_api/cats';
 const BAR_KEYS = ['nav_home', 'nav_transfers', 'nav_market', 'nav_news'] as const;
 
-const layers = (page: Page) => page.locator('.page-layer');
-const topLayer = (page: Page) => layers(page).last();
 const cells = (page: Page) => page.locator('#root .category-grid .category-cell');
-
-function categories(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    cat_name: `Category ${i + 1}`,
-    image_url: `${TEST_CONTENT_URL}images/category/${(i % 6) + 1}.svg`,
-  }));
-}
 
 test('every bar tap pushes its page with its own item selected, and back returns page by page', async ({
   page,
@@ -108,7 +98,7 @@ test('a vertical scroll that starts at the edge still scrolls Home, and the last
 }, testInfo) => {
   await contentServer.setFault({
     path: CATS,
-    body: { code: 1, msg: 'Categories loaded', data: categories(9) },
+    body: { code: 1, msg: 'Categories loaded', data: categoryRecords(9) },
   });
   await page.goto('/');
   await expect(cells(page)).toHaveCount(9);

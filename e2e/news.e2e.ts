@@ -1,64 +1,30 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
-import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { contrast, expect, type Lang, langOf, over, test, tr } from './fixtures';
+import type { Page } from '@playwright/test';
+import { envelope, type NewsRecord, newsRecord } from '../src/testing/content_records';
+import { box, contrast, expect, type Lang, langOf, near, over, test, topLayer, tr } from './fixtures';
 
 const NEWS = 'Api/News';
 const SCREEN = { width: 360, height: 740 };
 
-interface NewsItem {
-  title: string | null;
-  image: string | null;
-  description: string | null;
-  day: number;
-  mintes: string | null;
-  id: number;
-  image_logo: string | null;
-}
-
-function newsItem(id: number, overrides: Partial<NewsItem> = {}): NewsItem {
-  return {
-    id,
-    title: `Story ${id}`,
-    image: `${TEST_CONTENT_URL}images/news/${(id % 10) + 1}.svg`,
-    description: `What happened in story ${id}.`,
-    day: id % 7,
-    mintes: String(id % 60),
-    image_logo: `${TEST_CONTENT_URL}images/crest/${(id % 10) + 1}.svg`,
-    ...overrides,
-  };
-}
-
-const envelope = (data: NewsItem[]) => ({ data, code: 1, msg: 'News loaded' });
-
 // Covered and leaving pages are aria-hidden: the top page is the one layer without it.
-const topLayer = (page: Page) => page.locator('.page-layer:not([aria-hidden])');
 const newsItems = (page: Page) => topLayer(page).locator('.news-item');
 const titles = (page: Page) => topLayer(page).locator('.news-item-title');
 const backButton = (page: Page, lang: Lang) =>
   page.getByRole('button', { name: tr(lang, 'back'), exact: true });
 
 /** Opens Home and taps the bar's News item; resolves with the news answer the new page received. */
-async function openNews(page: Page, lang: Lang): Promise<NewsItem[]> {
+async function openNews(page: Page, lang: Lang): Promise<NewsRecord[]> {
   if (page.url() === 'about:blank') await page.goto('/');
   await expect(page.locator('#boot-view')).toHaveCount(0);
   const answer = page.waitForResponse((response) => response.url().endsWith(NEWS));
   await page.getByRole('button', { name: tr(lang, 'nav_news'), exact: true }).tap();
-  return ((await (await answer).json()) as { data: NewsItem[] }).data;
-}
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element has no box');
-  return b;
+  return ((await (await answer).json()) as { data: NewsRecord[] }).data;
 }
 
 /** Waits until the top page has finished sliding in. */
 async function settled(page: Page): Promise<void> {
   await expect.poll(async () => (await box(topLayer(page))).x).toBe(0);
 }
-
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 test.describe('news list', () => {
   test('the bar opens News from Home with its fourth item selected, listing the answer in order', async ({
@@ -120,11 +86,11 @@ test.describe('news list', () => {
     await contentServer.setFault({
       path: NEWS,
       body: envelope([
-        newsItem(1, {
+        newsRecord(1, {
           title: 'A very long headline that keeps going well past the width of its box '.repeat(3),
           mintes: '1234567890'.repeat(4),
         }),
-        newsItem(2, { title: 'Short' }),
+        newsRecord(2, { title: 'Short' }),
       ]),
     });
     await openNews(page, lang);
@@ -164,7 +130,7 @@ test.describe('news list', () => {
     // Arabic's two forms and English's plural are the longest labels; a three-digit day count besides.
     await contentServer.setFault({
       path: NEWS,
-      body: envelope([newsItem(1, { mintes: '2', day: 2 }), newsItem(2, { mintes: '10', day: 100 })]),
+      body: envelope([newsRecord(1, { mintes: '2', day: 2 }), newsRecord(2, { mintes: '10', day: 100 })]),
     });
     await openNews(page, lang);
     for (const index of [0, 1]) {
@@ -197,7 +163,7 @@ test.describe('news list', () => {
     const count = 5000;
     await contentServer.setFault({
       path: NEWS,
-      body: envelope(Array.from({ length: count }, (_, i) => newsItem(i + 1))),
+      body: envelope(Array.from({ length: count }, (_, i) => newsRecord(i + 1))),
     });
     await openNews(page, lang);
     await expect(titles(page).first()).toHaveText('Story 1');
@@ -345,7 +311,7 @@ test.describe('news details', () => {
     await contentServer.setFault({
       path: NEWS,
       delayMs: 1500,
-      body: envelope([newsItem(1, { title: 'Refreshed story' })]),
+      body: envelope([newsRecord(1, { title: 'Refreshed story' })]),
     });
     // A new News page shows the previous list at once while its own request is under way.
     const refreshed = page.waitForResponse((response) => response.url().endsWith(NEWS));
@@ -383,7 +349,7 @@ test.describe('news details', () => {
           : 'A very long headline about last night and what came after it ';
       await contentServer.setFault({
         path: NEWS,
-        body: envelope([newsItem(1, { title: headline.repeat(12) })]),
+        body: envelope([newsRecord(1, { title: headline.repeat(12) })]),
       });
       await openNews(page, lang);
       await newsItems(page).first().tap();
@@ -431,7 +397,7 @@ test.describe('news details', () => {
     await contentServer.setFault({
       path: NEWS,
       body: envelope([
-        newsItem(1, {
+        newsRecord(1, {
           image: null,
           image_logo: null,
           description: 'A long account of the match, told minute by minute. '.repeat(60),

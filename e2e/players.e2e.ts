@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { ContentServerClient } from '../src/testing/content_server';
-import { expect, type Lang, langOf, test, tr } from './fixtures';
+import { box, expect, type Lang, langOf, test, tr } from './fixtures';
 
 declare global {
   interface Window {
@@ -137,12 +137,6 @@ const PHONES = [
 ];
 
 type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element has no box');
-  return b;
-}
 
 /** The horizontal space between two boxes side by side, whichever comes first on the line. */
 const gapBetween = (a: Box, b: Box) => Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width));

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, type Lang, langOf, test, touchDrag, tr } from './fixtures';
+import { expect, type Lang, langOf, layers, test, topLayer, touchDrag, tr } from './fixtures';
 import { recordedMotion, recordMotion } from './motion_probe';
 
 // Both phones' accessibility setting reaches the page as this media query.
 test.use({ reducedMotion: 'reduce' });
-
-const layers = (page: Page) => page.locator('.page-layer');
-const topLayer = (page: Page) => page.locator('.page-layer:not([aria-hidden])');
 
 declare global {
   interface Window {

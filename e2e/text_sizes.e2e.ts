@@ -7,6 +7,7 @@ import {
   langOf,
   setTextZoom,
   test,
+  topLayer,
   tr,
   unreadableTexts,
 } from './fixtures';
@@ -23,8 +24,6 @@ const SETTINGS = [
   { textZoom: 1, viewport: { width: 280, height: 600 } },
   { textZoom: 1, viewport: { width: 412, height: 915 } },
 ];
-
-const topLayer = (page: Page) => page.locator('.page-layer').last();
 
 interface PageCase {
   name: string;

@@ -1,31 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { envelope, transferRecord } from '../src/testing/content_records';
 import { TEST_CONTENT_URL } from '../src/testing/content_server';
-import { expect, type Lang, langOf, test, tr } from './fixtures';
+import { box, expect, type Lang, langOf, near, test, topLayer, tr } from './fixtures';
 
 const TRANSFERS = 'Api/Transfer';
 /** The first transfer of the test server's sample answer. */
 const FIRST_PLAYER: Record<Lang, string> = { en: 'Gabriel Sotomar', ar: 'غابرييل سوتومار' };
 
-/** A transfer record that the app reads, for answers the tests write themselves. */
-function transfer(overrides: Record<string, unknown> = {}) {
-  return {
-    old_team_logo: `${TEST_CONTENT_URL}images/crest/1.svg`,
-    new_team_logo: `${TEST_CONTENT_URL}images/crest/2.svg`,
-    player_name: 'Sample Player',
-    market_value: '€1M',
-    icon_url: `${TEST_CONTENT_URL}images/flag/DZ.svg`,
-    image_url: `${TEST_CONTENT_URL}images/portrait/1.svg`,
-    date: '1 December 2026',
-    years: 2,
-    ...overrides,
-  };
-}
-
-const envelope = (data: unknown[]) => ({ code: 1, msg: 'Transfers loaded', data });
-
 // Covered pages stay in the document, so everything is looked for on the page on top.
-const topLayer = (page: Page) => page.locator('.page-layer').last();
 const items = (page: Page) => topLayer(page).locator('.transfer-item');
 const item = (page: Page, position: number) =>
   topLayer(page).locator(`li[aria-posinset="${position}"] .transfer-item`);
@@ -38,14 +21,6 @@ async function openTransfers(page: Page, lang: Lang): Promise<void> {
     .getByRole('button', { name: tr(lang, 'nav_transfers'), exact: true })
     .tap();
 }
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('element has no box');
-  return b;
-}
-
-const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 /** Boxes of the parts of one card, in page coordinates. */
 async function cardBoxes(card: Locator) {
@@ -127,7 +102,10 @@ test('years 3 shows "3" and then the years label; no years shows only the label'
   const lang = langOf(testInfo);
   await contentServer.setFault({
     path: TRANSFERS,
-    body: envelope([transfer({ years: 3 }), transfer({ years: null, date: null, market_value: null })]),
+    body: envelope([
+      transferRecord({ years: 3 }),
+      transferRecord({ years: null, date: null, market_value: null }),
+    ]),
   });
   await openTransfers(page, lang);
   const years = (position: number) => item(page, position).locator('.transfer-years > *');
@@ -152,15 +130,15 @@ test('a card has its geometry, mirrored in Arabic except the badge, and missing 
   await contentServer.setFault({
     path: TRANSFERS,
     body: envelope([
-      transfer(),
-      transfer({
+      transferRecord(),
+      transferRecord({
         old_team_logo: null,
         new_team_logo: null,
         icon_url: null,
         image_url: null,
         player_name: null,
       }),
-      transfer({ image_url: `${TEST_CONTENT_URL}images/portrait/3.svg` }),
+      transferRecord({ image_url: `${TEST_CONTENT_URL}images/portrait/3.svg` }),
     ]),
   });
   // A status alone would not do: Chromium still draws an SVG body that comes with a 404.
@@ -222,7 +200,7 @@ test('a long market value is cut to one line with an ellipsis inside its pill', 
   await contentServer.setFault({
     path: TRANSFERS,
     body: envelope([
-      transfer({ market_value: '€1,234,567,890 plus add-ons and a sell-on clause of twenty per cent' }),
+      transferRecord({ market_value: '€1,234,567,890 plus add-ons and a sell-on clause of twenty per cent' }),
     ]),
   });
   await openTransfers(page, langOf(testInfo));
@@ -250,7 +228,9 @@ test('5,000 transfers build only the cards in view, and the last one ends above 
   const count = 5000;
   await contentServer.setFault({
     path: TRANSFERS,
-    body: envelope(Array.from({ length: count }, (_, i) => transfer({ player_name: `Player ${i + 1}` }))),
+    body: envelope(
+      Array.from({ length: count }, (_, i) => transferRecord({ player_name: `Player ${i + 1}` })),
+    ),
   });
   await openTransfers(page, langOf(testInfo));
   await expect(item(page, 1).locator('.transfer-name')).toHaveText('Player 1');

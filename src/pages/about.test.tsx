@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../testing/content_records';
+import { jsonResponse, stubContent } from '../testing/content_stub';
+import { renderFreshPage } from '../testing/render';
 import { catchUnhandledRejections } from '../testing/unhandled_rejections';
 
 const FIRST = {
@@ -23,23 +26,13 @@ beforeEach(() => {
 
 /** Fresh modules per test, so the global about bloc starts without a record. */
 async function renderAbout(answer: { status?: number; body: unknown }) {
-  vi.resetModules();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(
-      async () =>
-        new Response(JSON.stringify(answer.body), {
-          status: answer.status ?? 200,
-          headers: { 'content-type': 'application/json' },
-        }),
-    ),
-  );
-  const { About } = await import('./about');
-  const { renderPage } = await import('../testing/render');
-  return renderPage(<About />);
+  stubContent(() => jsonResponse(answer.body, answer.status));
+  return renderFreshPage(async () => {
+    const { About } = await import('./about');
+    return <About />;
+  });
 }
 
-const envelope = (data: unknown[]) => ({ code: 1, msg: 'About loaded', data });
 const socialButtons = () => screen.queryAllByRole('button', { name: /^(Facebook|Instagram|YouTube)$/ });
 const aboutText = () => document.querySelector('.about-text');
 

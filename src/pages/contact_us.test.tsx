@@ -1,25 +1,18 @@
 import { screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import type { Language } from '../testing/render';
+import { describe, expect, it } from 'vitest';
+import { stubContent } from '../testing/content_stub';
+import { type Language, renderFreshPage } from '../testing/render';
 
 const FIRST = { address: '18 Corniche Road, Doha', email: 'support@golvanta.test', phone1: '+974 4400 1234' };
 const SECOND = { address: 'An older office', email: 'old@golvanta.test', phone1: '+974 0000 0000' };
 
 /** Fresh modules per test, so the global about bloc starts without a contact record. */
 async function renderContact(data: unknown[], language: Language = 'en') {
-  vi.resetModules();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(
-      async () =>
-        new Response(JSON.stringify({ code: 1, msg: 'Contact loaded', data }), {
-          headers: { 'content-type': 'application/json' },
-        }),
-    ),
-  );
-  const { ContactUs } = await import('./contact_us');
-  const { renderPage } = await import('../testing/render');
-  return renderPage(<ContactUs />, language);
+  stubContent(() => ({ code: 1, msg: 'Contact loaded', data }));
+  return renderFreshPage(async () => {
+    const { ContactUs } = await import('./contact_us');
+    return <ContactUs />;
+  }, language);
 }
 
 /** The card's title and its rows' texts, top to bottom, once the answer is in. */

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { stubContent } from '../testing/content_stub';
 
 const player = (id: number, name: string) => ({ id, name, age: 20 + id, price: 1, tall: 180, weight: 75 });
 const news = (id: number, title: string) => ({ id, title, day: 1, mintes: '5' });
@@ -9,15 +10,11 @@ async function serve(...answers: Array<object | number>) {
   vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const urls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      urls.push(url.replace(/^.*\/(?=[^/]+\/[^/]+$)/, ''));
-      const answer = answers.length > 1 ? answers.shift() : answers[0];
-      if (typeof answer === 'number') return new Response('', { status: answer });
-      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  stubContent((url) => {
+    urls.push(url.replace(/^.*\/(?=[^/]+\/[^/]+$)/, ''));
+    const answer = answers.length > 1 ? answers.shift() : answers[0];
+    return typeof answer === 'number' ? new Response('', { status: answer }) : answer;
+  });
   return { urls, ...(await import('../testing/render')) };
 }
 

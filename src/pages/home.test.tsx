@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { jsonResponse, stubContent } from '../testing/content_stub';
+import { renderFreshPage } from '../testing/render';
 import { catchUnhandledRejections } from '../testing/unhandled_rejections';
 
 const CATEGORIES = {
@@ -13,17 +15,11 @@ const CATEGORIES = {
 
 // Fresh modules per test, so the global category bloc starts without a record.
 async function renderHome(body: unknown) {
-  vi.resetModules();
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      const answer = url.includes('categories_api') ? body : { code: 1, data: [] };
-      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
-  const { Home } = await import('./home');
-  const { renderPage } = await import('../testing/render');
-  return renderPage(<Home />);
+  stubContent((url) => (url.includes('categories_api') ? body : { code: 1, data: [] }));
+  return renderFreshPage(async () => {
+    const { Home } = await import('./home');
+    return <Home />;
+  });
 }
 
 describe('Home', () => {
@@ -62,15 +58,12 @@ describe('Home and the screen drawn ahead of its code', () => {
 
   async function renderWith(drawn: string, answer: () => Promise<Response>) {
     document.body.insertAdjacentHTML('beforeend', drawn);
-    vi.resetModules();
-    vi.stubGlobal('fetch', vi.fn(answer));
-    const { Home } = await import('./home');
-    const { renderPage } = await import('../testing/render');
-    renderPage(<Home />);
+    stubContent(answer);
+    await renderFreshPage(async () => {
+      const { Home } = await import('./home');
+      return <Home />;
+    });
   }
-
-  const json = (body: unknown) =>
-    new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
 
   it.each([
     ['a drawn loading view, by its own', DRAWN_LOADING, () => new Promise<Response>(() => {})],
@@ -78,9 +71,13 @@ describe('Home and the screen drawn ahead of its code', () => {
     [
       'a drawn grid, after an answer it cannot read',
       DRAWN_GRID,
-      async () => json({ code: 1, data: [{ id: 2.5 }] }),
+      async () => jsonResponse({ code: 1, data: [{ id: 2.5 }] }),
     ],
-    ['a drawn grid, by its own grid once its pictures are in', DRAWN_GRID, async () => json(CATEGORIES)],
+    [
+      'a drawn grid, by its own grid once its pictures are in',
+      DRAWN_GRID,
+      async () => jsonResponse(CATEGORIES),
+    ],
   ])('replaces %s', async (_, drawn, answer) => {
     // The unreadable answer is left unhandled, as everywhere in the app.
     const rejections = catchUnhandledRejections();

@@ -1,17 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { areaPlayerRecord } from '../testing/content_records';
+import { stubContent } from '../testing/content_stub';
 
 type Answer = { code: number; data: unknown[] } | 'unreachable';
 
-const player = (name: string, age: number, color = '#1E88E5') => ({
-  area_name: 'Gulf',
-  icon: 'http://img.test/area.svg',
-  color,
-  player_name: name,
-  image_url: 'http://img.test/p.svg',
-  nationality: 'Saudi',
-  age,
-});
+const player = (name: string, age: number, color = '#1E88E5') =>
+  areaPlayerRecord(1, { area_name: 'Gulf', color, player_name: name, nationality: 'Saudi', age });
 
 const areaOf = (url: string) => Number(new URL(url).searchParams.get('id'));
 
@@ -20,17 +15,11 @@ async function setUp(answerFor: (area: number) => Answer) {
   vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const areas: number[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      areas.push(areaOf(url));
-      const answer = answerFor(areaOf(url));
-      if (answer === 'unreachable') throw new TypeError('Failed to fetch');
-      return new Response(JSON.stringify({ ...answer, msg: '' }), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
+  stubContent((url) => {
+    areas.push(areaOf(url));
+    const answer = answerFor(areaOf(url));
+    return answer === 'unreachable' ? new TypeError('Failed to fetch') : { ...answer, msg: '' };
+  });
   const { Marketdetailes } = await import('./marketdetailes');
   const { renderPage } = await import('../testing/render');
   const { bloc } = await import('../Blok/shopping_blok');

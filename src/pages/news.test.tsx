@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { News as NewsRecord } from '../Models/news';
-import type { Language } from '../testing/render';
+import { inTurn, jsonResponse, stubContent } from '../testing/content_stub';
+import { type Language, renderFreshPage } from '../testing/render';
 
 // The labels come with a no-break space of their own before the word.
 const MIN = '\u00a0min';
@@ -23,22 +24,17 @@ const answer = (data: unknown[]): Answer => ({ body: { code: 1, msg: '', data } 
 
 // Fresh modules per test, so the global news bloc starts without a record. `answers` are given in turn,
 // the last one for every further request.
-async function renderNews(...answers: Answer[]) {
-  vi.resetModules();
-  let served = 0;
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      const next = url.includes('Api/News') ? answers[Math.min(served++, answers.length - 1)]! : answer([]);
-      return new Response(JSON.stringify(next.body), {
-        status: next.status ?? 200,
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
-  const { News } = await import('./news');
-  const { renderPage } = await import('../testing/render');
-  await renderPage(<News />);
+async function renderNews(...answers: [Answer, ...Answer[]]) {
+  const next = inTurn(...answers);
+  stubContent((url) => {
+    if (!url.includes('Api/News')) return answer([]).body;
+    const { body, status } = next();
+    return jsonResponse(body, status);
+  });
+  await renderFreshPage(async () => {
+    const { News } = await import('./news');
+    return <News />;
+  });
   const { bloc } = await import('../Blok/news_blok');
   return bloc;
 }

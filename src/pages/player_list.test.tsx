@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { stubContent } from '../testing/content_stub';
+import { renderFreshPage } from '../testing/render';
 
 type Answer = { code: number; data: unknown[] };
 
@@ -7,23 +9,12 @@ const player = (id: number, name: string) => ({ id, name, age: 20 + id, price: 1
 
 // Fresh modules per test, so the global players bloc starts without a record.
 async function renderList(answerFor: (url: string) => Answer | Response) {
-  vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const urls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      urls.push(url);
-      const answer = answerFor(url);
-      if (answer instanceof Response) return answer;
-      return new Response(JSON.stringify(answer), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
-  );
-  const { PlayerList } = await import('./player_list');
-  const { renderPage } = await import('../testing/render');
-  await renderPage(<PlayerList id={4} />);
+  const urls = stubContent(answerFor);
+  await renderFreshPage(async () => {
+    const { PlayerList } = await import('./player_list');
+    return <PlayerList id={4} />;
+  });
   return urls;
 }
 

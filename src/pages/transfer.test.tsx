@@ -1,42 +1,32 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { envelope, transferRecord } from '../testing/content_records';
+import { jsonResponse, stubContent } from '../testing/content_stub';
+import { renderFreshPage } from '../testing/render';
 
 type Answer = { status: number; body: unknown } | Error;
 
-const envelope = (data: unknown[]) => ({ status: 200, body: { code: 1, msg: 'ok', data } });
+const answer = (data: unknown[]) => ({ status: 200, body: envelope(data) });
 
 // Fresh modules per test, so the global transfers bloc starts without a record.
 async function renderTransfers(answer: Answer, language: 'en' | 'ar' = 'en') {
-  vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const urls: string[] = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      urls.push(url);
-      if (answer instanceof Error) throw answer;
-      return new Response(JSON.stringify(answer.body), {
-        status: answer.status,
-        headers: { 'content-type': 'application/json' },
-      });
-    }),
+  const urls = stubContent(() =>
+    answer instanceof Error ? answer : jsonResponse(answer.body, answer.status),
   );
-  const { Transfer } = await import('./transfer');
-  const { renderPage } = await import('../testing/render');
-  await renderPage(<Transfer />, language);
+  await renderFreshPage(async () => {
+    const { Transfer } = await import('./transfer');
+    return <Transfer />;
+  }, language);
   return urls;
 }
 
-const FULL = {
-  old_team_logo: 'http://img.test/old.svg',
-  new_team_logo: 'http://img.test/new.svg',
+const FULL = transferRecord({
   player_name: 'Sami Kettani',
   market_value: '€5M',
-  icon_url: 'http://img.test/flag.svg',
-  image_url: 'http://img.test/sami.svg',
   date: '12 May 2026',
   years: 3,
-};
+});
 
 /** The label's own leading no-break space parts it from the number. */
 const YEARS = '\u00a0years';
@@ -46,7 +36,7 @@ const yearsTexts = (item: HTMLElement) =>
 
 describe('Transfer', () => {
   it('asks for the transfers, shows the loading view, then an empty list for an empty answer', async () => {
-    const urls = await renderTransfers(envelope([]));
+    const urls = await renderTransfers(answer([]));
     expect(screen.getByRole('status')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
@@ -75,7 +65,7 @@ describe('Transfer', () => {
   ])(
     'shows %s with its own texts and no "null", keeping only the pictures it has',
     async (_, record, text, years, images) => {
-      await renderTransfers(envelope([record]));
+      await renderTransfers(answer([record]));
       const [item] = await screen.findAllByRole('listitem');
       expect(item!.textContent).toBe(text);
       expect(yearsTexts(item!)).toEqual(years);
@@ -88,7 +78,7 @@ describe('Transfer', () => {
     const names = ['سامي', 'نبيل', 'عمر'];
     const years = [3, 2, 11];
     await renderTransfers(
-      envelope(names.map((player_name, i) => ({ ...FULL, player_name, years: years[i] }))),
+      answer(names.map((player_name, i) => ({ ...FULL, player_name, years: years[i] }))),
       'ar',
     );
     const items = await screen.findAllByRole('listitem');

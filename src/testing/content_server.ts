@@ -1,8 +1,24 @@
 // Client of the test content server's control API (`node server/index.mjs --test`), used by browser
 // tests to make the server misbehave and to see which requests the app sent.
 
-/** Where the browser tests' content server listens (chosen in playwright.config.ts). */
-export const TEST_CONTENT_URL = `http://127.0.0.1:${process.env.E2E_CONTENT_PORT ?? '8790'}/`;
+/**
+ * The ports of one browser-test worker's servers: its test content server and the app built against it.
+ * Each worker has a pair of its own, so that one test's faults never reach another worker's requests;
+ * `E2E_PORT_BASE` (chosen in playwright.config.ts) keeps two runs at once apart.
+ */
+export function workerPorts(parallelIndex: number): { content: number; app: number } {
+  const content = Number(process.env.E2E_PORT_BASE ?? '8800') + 2 * parallelIndex;
+  return { content, app: content + 1 };
+}
+
+/**
+ * Where the tests' content server listens: the WebKit run's one server (E2E_CONTENT_PORT), else this
+ * Playwright worker's own. Test files read it as they load, before any fixture runs, so the worker's comes
+ * from its index in the environment.
+ */
+export const TEST_CONTENT_URL = `http://127.0.0.1:${
+  process.env.E2E_CONTENT_PORT ?? workerPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0)).content
+}/`;
 
 /**
  * How to answer requests to one path. Several faults may be set; the most recent one that matches a

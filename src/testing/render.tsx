@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { type AppLocalizations, AppLocalizationsScope, appLocalizationsDelegate } from '../app_localizations';
 import { mainPages } from '../pages/main_pages';
 import { pageFailureView } from '../pages/page_failure';
@@ -33,4 +34,16 @@ export async function renderPage(page: ReactNode, language: Language = 'en') {
       </PageTableScope>
     </AppLocalizationsScope>,
   );
+}
+
+/**
+ * Renders a page from fresh modules, so that the app's global blocs start without a record. `page` imports
+ * the page's module itself, after the reset; so do the test's later imports of a bloc, which then get the
+ * page's own.
+ */
+export async function renderFreshPage(page: () => Promise<ReactNode>, language: Language = 'en') {
+  vi.resetModules();
+  const element = await page();
+  const fresh = await import('./render');
+  return fresh.renderPage(element, language);
 }
