@@ -280,6 +280,8 @@ test.describe('the keyboard', () => {
       // The keyboard goes on in the new page.
       await page.keyboard.press('Tab');
       expect((await focused(page)).onTop, name).toBe(true);
+      // Past the page's entering transition, when the page under it is no longer painted.
+      await page.waitForTimeout(400);
       await page.goBack();
       await expect(layers(page), name).toHaveCount(1);
       await expect.poll(() => focused(page), name).toMatchObject({ label: opener, onTop: true });

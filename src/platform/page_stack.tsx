@@ -1,23 +1,22 @@
 import {
-  Component,
   createContext,
-  Fragment,
   type ReactNode,
   type Ref,
   useCallback,
   useContext,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { prefersReducedMotion, REDUCED_MOTION_FADE_MS } from './reduced_motion';
+import { type Entry, makeEntry } from './page_stack/entry';
+import type { Transition } from './page_stack/layer_motion';
+import { CoveredContext, PageHandleContext, PageLayer } from './page_stack/page_layer';
 import { type BackStep, onSystemBack, type Resume, type SavedPage, type SystemBack } from './system_back';
 import './page_stack.css';
 
-export type Transition = 'platform' | 'slideRight' | 'none';
+export type { Transition };
 
 export interface Route {
   readonly page: ReactNode;
@@ -120,8 +119,6 @@ export interface PageFailure {
 export type PageFailureView = (failure: PageFailure) => ReactNode;
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const PageHandleContext = createContext<PageHandle | null>(null);
-const CoveredContext = createContext(false);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -148,78 +145,6 @@ export function usePageRemoved(listener: () => void): void {
     // Outside a stack the page only leaves by unmounting.
     return () => latest.current();
   }, [page]);
-}
-
-type EntryHandle = PageHandle & {
-  mounted: boolean;
-  focusOnBuild: boolean;
-  /** The control of this page that opened the page over it, which gets the focus back when that one goes. */
-  returnFocus: HTMLElement | null;
-  intercept: (() => boolean) | null;
-  current: string | undefined;
-  restoredDrawer: boolean;
-  removed: Set<() => void>;
-  remove(): void;
-};
-
-interface Entry {
-  readonly id: number;
-  readonly route: Route;
-  readonly handle: EntryHandle;
-  /** Built again rather than pushed: it shows at once, with no entering transition. */
-  readonly restored: boolean;
-  exiting: boolean;
-}
-
-const TRANSITION_MS = 300;
-
-function makeEntry(
-  id: number,
-  route: Route,
-  onStepsChanged: () => void,
-  restored?: { drawer: boolean },
-): Entry {
-  const handle: EntryHandle = {
-    mounted: true,
-    intercept: null,
-    current: route.address,
-    restoredDrawer: restored?.drawer ?? false,
-    removed: new Set(),
-    focusOnBuild: false,
-    returnFocus: null,
-    isMounted: () => handle.mounted,
-    takesFocus: () => handle.focusOnBuild,
-    setBackInterceptor: (intercept) => {
-      handle.restoredDrawer = false;
-      if (intercept === handle.intercept) return;
-      handle.intercept = intercept;
-      onStepsChanged();
-    },
-    dropBackInterceptor: (intercept) => {
-      if (handle.intercept === intercept) handle.setBackInterceptor(null);
-    },
-    address: () => handle.current,
-    setAddress: (address) => {
-      if (address === handle.current) return;
-      handle.current = address;
-      onStepsChanged();
-    },
-    hasRestoredDrawer: () => handle.restoredDrawer,
-    onRemoved: (listener) => {
-      handle.removed.add(listener);
-      return () => handle.removed.delete(listener);
-    },
-    remove: () => {
-      handle.mounted = false;
-      const listeners = [...handle.removed];
-      handle.removed.clear();
-      for (const listener of listeners) listener();
-    },
-  };
-  // A drawer built open counts as a back step before its frame is there to open it; taking the step then
-  // only means it is not opened.
-  if (handle.restoredDrawer) handle.intercept = () => true;
-  return { id, route, handle, restored: restored !== undefined, exiting: false };
 }
 
 /** The app at each step: one per page, and one more for a page whose drawer is open. */
@@ -429,167 +354,4 @@ export function PageStack({
       </div>
     </NavigatorContext.Provider>
   );
-}
-
-interface Motion {
-  keyframes: Keyframe[];
-  easing: string;
-  duration: number;
-}
-
-const ENTER: Record<Exclude<Transition, 'none'>, Motion> = {
-  platform: {
-    keyframes: [
-      { opacity: 0, transform: 'translateY(6%)' },
-      { opacity: 1, transform: 'none' },
-    ],
-    easing: 'cubic-bezier(0.2, 0, 0, 1)',
-    duration: TRANSITION_MS,
-  },
-  // Slides in from one full width to the left, whatever the reading direction, with no easing.
-  slideRight: {
-    keyframes: [{ transform: 'translateX(-100%)' }, { transform: 'none' }],
-    easing: 'linear',
-    duration: TRANSITION_MS,
-  },
-};
-
-/** While the user asks for reduced motion, every page fades in and out where it stands. */
-const FADE: Motion = {
-  keyframes: [{ opacity: 0 }, { opacity: 1 }],
-  easing: 'ease-out',
-  duration: REDUCED_MOTION_FADE_MS,
-};
-
-/** The entering motion of a page, as the setting is when it enters or leaves; leaving plays it backwards. */
-function enterMotion(transition: Exclude<Transition, 'none'>): Motion {
-  return prefersReducedMotion() ? FADE : ENTER[transition];
-}
-
-function PageLayer({
-  entry,
-  covered,
-  onExited,
-  failureView,
-}: {
-  entry: Entry;
-  covered: boolean;
-  onExited: (id: number) => void;
-  failureView: PageFailureView;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { transition } = entry.route;
-  // A covered page is hidden once the page above it has finished entering; one built under others at once.
-  const [hidden, setHidden] = useState(() => covered && entry.restored);
-  // A page built again under others (a reload, a link opened) is built when it is first uncovered, as the
-  // page over it leaves: a deep stack costs its top page and the first at once, and each page below asks for
-  // its content only if back reaches it.
-  const [built, setBuilt] = useState(() => !(covered && entry.restored && entry.id !== 0));
-  if (!built && !covered) setBuilt(true);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || transition === 'none' || entry.id === 0 || entry.restored) return;
-    if (typeof element.animate !== 'function') return;
-    const { keyframes, easing, duration } = enterMotion(transition);
-    element.animate(keyframes, { duration, easing });
-  }, [entry.id, entry.restored, transition]);
-
-  useLayoutEffect(() => {
-    if (!entry.exiting) return;
-    const element = ref.current;
-    if (!element || transition === 'none' || typeof element.animate !== 'function') {
-      onExited(entry.id);
-      return;
-    }
-    const { keyframes, easing, duration } = enterMotion(transition);
-    const animation = element.animate([...keyframes].reverse(), {
-      duration,
-      easing,
-      fill: 'forwards',
-    });
-    animation.finished.then(
-      () => onExited(entry.id),
-      () => onExited(entry.id),
-    );
-  }, [entry.exiting, entry.id, transition, onExited]);
-
-  useEffect(() => {
-    if (!covered) {
-      setHidden(false);
-      return;
-    }
-    const timer = setTimeout(() => setHidden(true), TRANSITION_MS);
-    return () => clearTimeout(timer);
-  }, [covered]);
-
-  useEffect(() => () => entry.handle.remove(), [entry.handle]);
-
-  // Uncovered by back: the focus goes back to the control that opened the page that has gone.
-  const wasCovered = useRef(covered);
-  useLayoutEffect(() => {
-    const uncovered = wasCovered.current && !covered;
-    wasCovered.current = covered;
-    const control = entry.handle.returnFocus;
-    if (!uncovered || !control) return;
-    entry.handle.returnFocus = null;
-    if (control.isConnected && ref.current?.contains(control) && !control.closest('[inert]')) {
-      control.focus({ preventScroll: true });
-    }
-  }, [covered, entry.handle]);
-
-  return (
-    <div
-      ref={ref}
-      className="page-layer"
-      data-hidden={hidden || undefined}
-      inert={covered || entry.exiting}
-      aria-hidden={covered || entry.exiting || undefined}
-    >
-      <PageHandleContext.Provider value={entry.handle}>
-        <CoveredContext.Provider value={covered || entry.exiting}>
-          {/* The first page is the bottom of the stack; every other one has a page below it. */}
-          <PageBoundary view={failureView} canGoBack={entry.id !== 0}>
-            {built || !covered ? entry.route.page : null}
-          </PageBoundary>
-        </CoveredContext.Provider>
-      </PageHandleContext.Provider>
-    </div>
-  );
-}
-
-interface PageBoundaryProps {
-  view: PageFailureView;
-  canGoBack: boolean;
-  children: ReactNode;
-}
-
-interface PageBoundaryState {
-  /** Boxed, since a page may throw anything, undefined and null included. */
-  failure: { error: unknown } | null;
-  /** Bumped by a retry, so that the page is built anew rather than updated. */
-  builds: number;
-}
-
-/**
- * Keeps a failure inside its own page: the pages below, the stack and the back action go on working.
- * A retry builds the page again from scratch.
- */
-class PageBoundary extends Component<PageBoundaryProps, PageBoundaryState> {
-  override state: PageBoundaryState = { failure: null, builds: 0 };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failure: { error } };
-  }
-
-  private readonly retry = () => {
-    this.setState((state) => ({ failure: null, builds: state.builds + 1 }));
-  };
-
-  override render() {
-    const { failure, builds } = this.state;
-    const { view, canGoBack } = this.props;
-    if (failure) return view({ error: failure.error, retry: this.retry, canGoBack });
-    return <Fragment key={builds}>{this.props.children}</Fragment>;
-  }
 }
