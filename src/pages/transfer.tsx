@@ -12,11 +12,10 @@ import { PAGE_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { barIndex } from './page_kinds';
 import { Picture } from './picture';
 import './transfer.css';
 import { SideDrawer } from './side_drawer';
-
-const INDEX = 1;
 
 const CARD_HEIGHT = 200;
 const PILL_HEIGHT = 30;
@@ -82,7 +81,9 @@ export function Transfer() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={<MainNavigationBar key={builds.current} index={INDEX} height={PAGE_BAR_HEIGHT} />}
+      bottomBar={
+        <MainNavigationBar key={builds.current} index={barIndex('transfers')} height={PAGE_BAR_HEIGHT} />
+      }
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       bodyScrolls={false}
       drawer={<SideDrawer />}
