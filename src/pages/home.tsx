@@ -82,7 +82,7 @@ export function Home() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="home" menu={menu} />}
-      bottomBar={<MainNavigationBar key={builds.current} index={0} height={HOME_BAR_HEIGHT} />}
+      bottomBar={<MainNavigationBar key={builds.current} page="home" height={HOME_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(HOME_BAR_HEIGHT)}
       drawer={<SideDrawer />}
     >

@@ -3,7 +3,7 @@ import { curvedNavigationBarExtent } from '../platform/curved_bar_geometry';
 import { CurvedNavigationBar } from '../platform/curved_navigation_bar';
 import { useNavigator } from '../platform/page_stack';
 import { MAIN_BAR_LOOK } from './bar_look';
-import { MAIN_BAR } from './page_kinds';
+import { type BarKind, barIndex, MAIN_BAR } from './page_kinds';
 import { routeTo } from './page_route';
 import { usePageTable } from './page_table';
 
@@ -20,7 +20,8 @@ export function useNavigationChange(): (index: number) => void {
   };
 }
 
-export function MainNavigationBar({ index, height }: { index: number; height: number }) {
+/** The bottom bar, with the item of the bar page `page` raised. */
+export function MainNavigationBar({ page, height }: { page: BarKind; height: number }) {
   const t = AppLocalizations.of();
   const handleNavigationChange = useNavigationChange();
   const items = MAIN_BAR.map((item) => ({
@@ -30,7 +31,7 @@ export function MainNavigationBar({ index, height }: { index: number; height: nu
   return (
     <CurvedNavigationBar
       items={items}
-      index={index}
+      index={barIndex(page)}
       height={height}
       {...MAIN_BAR_LOOK}
       onTap={handleNavigationChange}

@@ -13,7 +13,6 @@ import { PAGE_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
-import { barIndex } from './page_kinds';
 import { routeTo } from './page_route';
 import { usePageTable } from './page_table';
 import { Picture } from './picture';
@@ -66,9 +65,7 @@ export function Market() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={
-        <MainNavigationBar key={builds.current} index={barIndex('market')} height={PAGE_BAR_HEIGHT} />
-      }
+      bottomBar={<MainNavigationBar key={builds.current} page="market" height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       drawer={<SideDrawer />}
     >

@@ -12,7 +12,6 @@ import { PAGE_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
-import { barIndex } from './page_kinds';
 import { routeTo } from './page_route';
 import { usePageTable } from './page_table';
 import { Picture } from './picture';
@@ -66,7 +65,7 @@ export function News() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={<MainNavigationBar index={barIndex('news')} height={PAGE_BAR_HEIGHT} />}
+      bottomBar={<MainNavigationBar page="news" height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       bodyScrolls={false}
       drawer={<SideDrawer />}

@@ -12,7 +12,6 @@ import { PAGE_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
-import { barIndex } from './page_kinds';
 import { Picture } from './picture';
 import './transfer.css';
 import { SideDrawer } from './side_drawer';
@@ -81,9 +80,7 @@ export function Transfer() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={
-        <MainNavigationBar key={builds.current} index={barIndex('transfers')} height={PAGE_BAR_HEIGHT} />
-      }
+      bottomBar={<MainNavigationBar key={builds.current} page="transfers" height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       bodyScrolls={false}
       drawer={<SideDrawer />}
