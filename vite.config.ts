@@ -2,7 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { appLinks } from './build/app_links.ts';
 import { BOOT_SCRIPTS, bootScript, earlyRequests, scriptHash } from './build/boot_script.ts';
-import { checkContentBaseUrl, lockedDownPage, shellServiceWorker } from './build/web_app.ts';
+import { lockedDownPage, shellServiceWorker } from './build/web_app.ts';
+import { cleartextProblem, contentBaseUrl } from './scripts/content_base_url.mjs';
 import { privacyPolicyUrl, publicAppUrl } from './scripts/native_settings.mjs';
 
 // APP_LINKS_* only shape the build's .well-known files; the page sees VITE_* alone.
@@ -10,20 +11,13 @@ function buildEnv(mode: string): Record<string, string | undefined> {
   return { ...loadEnv(mode, process.cwd(), ['VITE_', 'APP_LINKS_']), ...process.env };
 }
 
-// The content server base URL is fixed in the build; every request URL is this text followed directly
-// by an endpoint path, so a missing trailing slash would silently produce wrong URLs.
+// The content server base URL is fixed in the build, by the rule the phones' sync checks too.
 function checkSettings(env: Record<string, string | undefined>) {
-  const base = env.VITE_CONTENT_BASE_URL;
-  if (!base) {
-    throw new Error(
-      'VITE_CONTENT_BASE_URL is not set. Set it to the content server base URL, ending in "/" ' +
-        '(e.g. VITE_CONTENT_BASE_URL=http://127.0.0.1:8787/ npm run build).',
-    );
-  }
-  if (!base.endsWith('/')) {
-    throw new Error(`VITE_CONTENT_BASE_URL must end in "/"; it is "${base}".`);
-  }
-  checkContentBaseUrl(base, env.VITE_ALLOW_CLEARTEXT === '1');
+  const cleartext = cleartextProblem(
+    contentBaseUrl(env.VITE_CONTENT_BASE_URL),
+    env.VITE_ALLOW_CLEARTEXT === '1',
+  );
+  if (cleartext) throw new Error(cleartext);
   // Shared pages link to it: a malformed one stops the build rather than shipping links that go nowhere.
   publicAppUrl(env.VITE_PUBLIC_APP_URL);
   // About links to it (unset: no link); it must be an https page.

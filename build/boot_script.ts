@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
+import { contentUrl, ENDPOINTS } from '../src/Api_provider/endpoints.ts';
 
 const APP_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -81,7 +82,7 @@ export function earlyRequests(base: string, [request, drawing]: readonly string[
       order: 'post',
       handler(html) {
         if (!app) return html;
-        const first = `<script data-categories="${attribute(`${base}categories_api/cats`)}">${request}</script>`;
+        const first = `<script data-categories="${attribute(contentUrl(base, ENDPOINTS.categories()))}">${request}</script>`;
         // Right after the page's encoding (and its policy, which comes first): its request then leaves
         // with the page's first bytes.
         const charset = html.match(/<meta charset[^>]*>/i);

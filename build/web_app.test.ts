@@ -4,25 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { scriptHash } from './boot_script';
-import { checkContentBaseUrl, contentSecurityPolicy, shellServiceWorker } from './web_app';
-
-describe('checkContentBaseUrl', () => {
-  it.each([
-    ['https anywhere', 'https://content.example.com/', false, true],
-    ['http on 127.0.0.1', 'http://127.0.0.1:8787/', false, true],
-    ['http on localhost', 'http://localhost:8787/', false, true],
-    ['http on [::1]', 'http://[::1]:8787/', false, true],
-    ['http on another host', 'http://192.168.1.20:8787/', false, false],
-    ['http on another host, allowed', 'http://192.168.1.20:8787/', true, true],
-    ['http on a name that only starts like loopback', 'http://127.0.0.1.example.com/', false, false],
-    ['another scheme', 'ftp://content.example.com/', true, false],
-    ['no URL at all', 'content/', true, false],
-  ])('%s', (_, base, allowCleartext, accepted) => {
-    const check = () => checkContentBaseUrl(base, allowCleartext);
-    if (accepted) expect(check).not.toThrow();
-    else expect(check).toThrow();
-  });
-});
+import { contentSecurityPolicy, shellServiceWorker } from './web_app';
 
 describe('contentSecurityPolicy', () => {
   it('lets connections go only to the app and the content server, and pictures also come over https', () => {

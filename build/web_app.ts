@@ -4,31 +4,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
-/** Loopback hosts, the only ones plain http may name without an explicit setting. */
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
-
-/**
- * Stops a build whose content server is reached over plain http on a host that is not this machine,
- * unless `allowCleartext` says so: answers would cross the network unprotected.
- */
-export function checkContentBaseUrl(base: string, allowCleartext: boolean): void {
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    throw new Error(`VITE_CONTENT_BASE_URL is not an absolute URL: "${base}".`);
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`VITE_CONTENT_BASE_URL must be an http or https URL; it is "${base}".`);
-  }
-  if (url.protocol === 'http:' && !LOOPBACK.has(url.hostname) && !allowCleartext) {
-    throw new Error(
-      `VITE_CONTENT_BASE_URL "${base}" is plain http on another host: content would travel unencrypted. ` +
-        'Use https, or set VITE_ALLOW_CLEARTEXT=1 for a trusted local network.',
-    );
-  }
-}
-
 /**
  * The page's content security policy for a given content server base URL; `scripts` are the hash sources of
  * the page's own inline scripts.

@@ -5,6 +5,7 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sampleAdIds from '../src/sample_ad_ids.json' with { type: 'json' };
+import { contentBaseUrl } from './content_base_url.mjs';
 
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const IOS_INFO_PLIST = 'ios/App/App/Info.plist';
@@ -141,7 +142,7 @@ export function nativeSettings(env, release) {
     checkAppId(ads[phone].appId);
   }
 
-  const url = new URL(env.VITE_CONTENT_BASE_URL);
+  const url = contentBaseUrl(env.VITE_CONTENT_BASE_URL);
   const httpHost = url.protocol === 'http:' ? url.hostname.replace(/^\[|\]$/g, '') : undefined;
   if (release && httpHost) {
     problems.push(

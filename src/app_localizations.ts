@@ -1,32 +1,13 @@
 import { createContext, createElement, type ReactNode, use } from 'react';
+import { type Locale, languageTableAsset, preferredLanguages, resolveLocale } from './locale';
 
-/** A language with an optional country; an empty country code means "any country". */
-export type Locale = { languageCode: string; countryCode: string };
-
-/** In order of precedence: the first entry is also what every unsupported device gets. */
-export const supportedLocales: readonly Locale[] = [
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'ar', countryCode: '' },
-];
-
-/**
- * Picks the supported locale for the device's preferred languages (BCP 47 tags such as "ar-EG"),
- * most preferred first: for each tag in turn an exact language and country match wins, then a
- * match of the language alone. A device that prefers neither language gets the first supported locale.
- */
-export function resolveLocale(preferred: readonly string[]): Locale {
-  for (const tag of preferred) {
-    const wanted = parseLanguageTag(tag);
-    const exact = supportedLocales.find(
-      (supported) =>
-        supported.languageCode === wanted.languageCode && supported.countryCode === wanted.countryCode,
-    );
-    const sameLanguage = supportedLocales.find((supported) => supported.languageCode === wanted.languageCode);
-    const match = exact ?? sameLanguage;
-    if (match) return match;
-  }
-  return supportedLocales[0]!;
-}
+export {
+  applyDocumentLocale,
+  type Locale,
+  preferredLanguages,
+  resolveLocale,
+  supportedLocales,
+} from './locale';
 
 /** Label texts of one language, read from its packaged table "i18n/<language>.json". */
 export class AppLocalizations {
@@ -38,7 +19,7 @@ export class AppLocalizations {
   }
 
   async load(): Promise<boolean> {
-    const asset = `i18n/${this.locale.languageCode}.json`;
+    const asset = languageTableAsset(this.locale);
     const answer = await fetch(`${import.meta.env.BASE_URL}${asset}`);
     if (!answer.ok) throw new Error(`Language table ${asset} could not be read (status ${answer.status}).`);
     const decoded: unknown = JSON.parse(await answer.text());
@@ -122,11 +103,6 @@ export function AppLocalizationsScope({
   return createElement(LocalizationsContext, { value: localizations }, children);
 }
 
-/** The device's preferred languages, most preferred first. */
-export function preferredLanguages(): readonly string[] {
-  return navigator.languages.length ? navigator.languages : [navigator.language];
-}
-
 const sameLocale = (a: Locale, b: Locale) =>
   a.languageCode === b.languageCode && a.countryCode === b.countryCode;
 
@@ -156,20 +132,6 @@ export function followDeviceLanguage(shown: Locale, changed: (next: AppLocalizat
     latest = -1;
     window.removeEventListener('languagechange', onChange);
   };
-}
-
-/** Lets the browser pick fonts and mirror every page: Arabic reads right to left. */
-export function applyDocumentLocale(locale: Locale): void {
-  const root = document.documentElement;
-  root.lang = locale.languageCode;
-  root.dir = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
-}
-
-// "zh-Hant-TW" and "en_GB" both occur; the region is the first two-letter or three-digit subtag.
-function parseLanguageTag(tag: string): Locale {
-  const [language = '', ...rest] = tag.split(/[-_]/);
-  const region = rest.find((subtag) => /^(?:[A-Za-z]{2}|\d{3})$/.test(subtag)) ?? '';
-  return { languageCode: language.toLowerCase(), countryCode: region.toUpperCase() };
 }
 
 function textOf(value: unknown): string {

@@ -3,6 +3,7 @@ import { debugPrint } from '../platform/debug_console';
 import { HttpClient } from '../platform/http_client';
 import { AboutAppResponse, AboutResponse } from '../response/about_response';
 import { requestRecord } from './api_request';
+import { contentUrl, ENDPOINTS } from './endpoints';
 
 export class AboutApiProvider {
   private readonly baseUrl: string;
@@ -17,7 +18,7 @@ export class AboutApiProvider {
   getabout(): Promise<AboutAppResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}company_info_api/about`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.about()),
       fromJson: AboutAppResponse.fromJson,
       withError: AboutAppResponse.withError,
       onAnswer: (body) => {
@@ -31,7 +32,7 @@ export class AboutApiProvider {
   getcontactus(): Promise<AboutResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}company_info_api/infos`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.infos()),
       fromJson: AboutResponse.fromJson,
       withError: AboutResponse.withError,
     });

@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { HttpClient } from '../platform/http_client';
 import { CategoryResponse } from '../response/category_response';
 import { requestRecord } from './api_request';
+import { contentUrl, ENDPOINTS } from './endpoints';
 
 export class CategoryApiProvider {
   private readonly baseUrl: string;
@@ -15,7 +16,7 @@ export class CategoryApiProvider {
   getcategory(): Promise<CategoryResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}categories_api/cats`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.categories()),
       fromJson: CategoryResponse.fromJson,
       withError: CategoryResponse.withError,
     });

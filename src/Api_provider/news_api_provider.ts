@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { HttpClient } from '../platform/http_client';
 import { NewsResponse } from '../response/news_response';
 import { requestRecord } from './api_request';
+import { contentUrl, ENDPOINTS } from './endpoints';
 
 export class NewsApiProvider {
   private readonly baseUrl: string;
@@ -15,7 +16,7 @@ export class NewsApiProvider {
   getnews(): Promise<NewsResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}Api/News`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.news()),
       fromJson: NewsResponse.fromJson,
       withError: NewsResponse.withError,
     });

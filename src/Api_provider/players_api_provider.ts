@@ -3,6 +3,7 @@ import { debugPrint } from '../platform/debug_console';
 import { HttpClient } from '../platform/http_client';
 import { PlayersResponse } from '../response/players_response';
 import { queryValue, requestRecord } from './api_request';
+import { contentUrl, ENDPOINTS } from './endpoints';
 
 export class PlayrsApiProvider {
   private readonly baseUrl: string;
@@ -17,7 +18,7 @@ export class PlayrsApiProvider {
   getplayer(id: number): Promise<PlayersResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}player_api/players_detail?id=${queryValue(id)}`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.categoryPlayers(queryValue(id))),
       fromJson: PlayersResponse.fromJson,
       withError: PlayersResponse.withError,
     });
@@ -27,7 +28,7 @@ export class PlayrsApiProvider {
   searchtplayer(key: string): Promise<PlayersResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}player_api/players?key=${queryValue(key)}`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.playerSearch(queryValue(key))),
       fromJson: PlayersResponse.fromJson,
       withError: PlayersResponse.withError,
       // A failed search is logged once more on its own line, ahead of the common two.

@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { HttpClient } from '../platform/http_client';
 import { ShoppingListiResponse, ShoppingResponse } from '../response/shopping_response';
 import { queryValue, requestRecord } from './api_request';
+import { contentUrl, ENDPOINTS } from './endpoints';
 
 export class ShoppingApiProvider {
   private readonly baseUrl: string;
@@ -16,7 +17,7 @@ export class ShoppingApiProvider {
   getarea(): Promise<ShoppingResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}Api/Area`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.areas()),
       fromJson: ShoppingResponse.fromJson,
       withError: ShoppingResponse.withError,
     });
@@ -26,7 +27,7 @@ export class ShoppingApiProvider {
   getshopping(id: number): Promise<ShoppingListiResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}Api/Shopping_player?id=${queryValue(id)}`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.areaPlayers(queryValue(id))),
       fromJson: ShoppingListiResponse.fromJson,
       withError: ShoppingListiResponse.withError,
     });

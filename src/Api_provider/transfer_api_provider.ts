@@ -2,6 +2,7 @@ import { settings } from '../config';
 import { HttpClient } from '../platform/http_client';
 import { TransferResponse } from '../response/transfer_response';
 import { requestRecord } from './api_request';
+import { contentUrl, ENDPOINTS } from './endpoints';
 
 export class TransferApiProvider {
   private readonly baseUrl: string;
@@ -15,7 +16,7 @@ export class TransferApiProvider {
   gettransfer(): Promise<TransferResponse> {
     return requestRecord({
       client: this.client,
-      url: `${this.baseUrl}Api/Transfer`,
+      url: contentUrl(this.baseUrl, ENDPOINTS.transfers()),
       fromJson: TransferResponse.fromJson,
       withError: TransferResponse.withError,
     });

@@ -11,18 +11,17 @@
 // its sizes, paths, texts and the answer's rules from the modules the app's own parts take them from: a
 // browser test compares the two screens pixel by pixel, in both languages.
 
-import { parseAddress } from '../pages/address_kinds';
 import {
   APP_TITLE,
   HOME_BAR_HEIGHT,
   LOADING_BARS,
   type LoadingBars,
-  MAIN_BAR_ITEMS,
   MAIN_BAR_LOOK,
   MENU_ICON_PATH,
   PAGE_BAR_HEIGHT,
 } from '../pages/bar_look';
 import { COLUMNS, categoryGridStyle, cellHeight } from '../pages/home_geometry';
+import { MAIN_BAR, parseAddress } from '../pages/page_kinds';
 import { addressOfHash } from '../platform/address_bar';
 import { curvedBarStyle, curvedNavigationBarExtent, NOTCH_PATH } from '../platform/curved_bar_geometry';
 import { BOOT_VIEW_ID } from '../platform/early_start';
@@ -200,7 +199,7 @@ function bottomBar(selected: number, height: number): HTMLElement {
       mask: 'url(#boot-cnb-notch)',
     }),
   );
-  const items = MAIN_BAR_ITEMS.map(({ asset }, index) => {
+  const items = MAIN_BAR.map(({ asset }, index) => {
     const icon = element('img', '');
     icon.width = 30;
     icon.height = 30;
@@ -222,7 +221,7 @@ function bottomBar(selected: number, height: number): HTMLElement {
     element('div', 'cnb__circle-track', element('div', 'cnb__circle')),
     element('div', 'cnb__items', ...items),
   );
-  setProperties(bar, curvedBarStyle({ height, selected, count: MAIN_BAR_ITEMS.length, ...MAIN_BAR_LOOK }));
+  setProperties(bar, curvedBarStyle({ height, selected, count: MAIN_BAR.length, ...MAIN_BAR_LOOK }));
   return element('div', 'page-frame-bottom', bar);
 }
 

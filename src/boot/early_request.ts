@@ -3,17 +3,8 @@
 // of the page. The categories go past every cache, as the app's own requests do: a content answer is never
 // kept, whatever its headers say (a preload cannot say so). The app takes both answers for its own requests.
 
+import { applyDocumentLocale, languageTableAsset, preferredLanguages, resolveLocale } from '../locale';
 import { claimEarlyStart } from '../platform/early_start';
-
-/** The language the app will choose: the first preferred one that is English or Arabic, else English. */
-function chooseLanguage(): 'en' | 'ar' {
-  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
-  for (const tag of tags) {
-    const code = String(tag).split(/[-_]/)[0]?.toLowerCase();
-    if (code === 'en' || code === 'ar') return code;
-  }
-  return 'en';
-}
 
 (() => {
   // The app's code came first (it can, in development): it makes its own requests.
@@ -26,13 +17,13 @@ function chooseLanguage(): 'en' | 'ar' {
     early.answers.set(url, fetch(url, { method: 'GET', redirect: 'follow', cache: 'no-store' }));
   }
 
-  const language = chooseLanguage();
-  document.documentElement.lang = language;
-  document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
+  // The app's own rule, so that the page is laid out in the language and direction the app will show.
+  const locale = resolveLocale(preferredLanguages());
+  applyDocumentLocale(locale);
   const table = document.createElement('link');
   table.rel = 'preload';
   table.as = 'fetch';
   table.crossOrigin = 'anonymous';
-  table.href = `i18n/${language}.json`;
+  table.href = languageTableAsset(locale);
   document.head.append(table);
 })();

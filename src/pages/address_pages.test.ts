@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatAddress, type PageAddress, parseAddress } from './address_kinds';
-import { addressChain, restoredPages } from './address_pages';
+import { restoredPages } from './address_pages';
+import { addressChain, formatAddress, type PageAddress, parseAddress } from './page_kinds';
 
 describe('page addresses', () => {
   it.each<[string, PageAddress]>([

@@ -1,77 +1,29 @@
-import { type LazyPage, lazyPage } from '../platform/lazy_page';
-import {
-  ImmediateRoute,
-  PageRoute,
-  type RestoredPage,
-  type Route,
-  SlideRightRoute,
-} from '../platform/page_stack';
+import type { ReactNode } from 'react';
+import type { RestoredPage, Route } from '../platform/page_stack';
 import type { SavedPage } from '../platform/system_back';
-import { formatAddress, type PageAddress, parseAddress } from './address_kinds';
-import { Home } from './home';
-import { about, contact, market, news, share, transfer } from './main_pages';
+import { PLAIN_PAGES } from './main_pages';
 import { NotFoundPage } from './not_found';
+import { AreaPageAt, CategoryPageAt, NewsItemPageAt, PAGE_CODE, PlayerPageAt } from './page_code';
+import { type AddressOf, addressChain, type PageAddress, type PageKind, parseAddress } from './page_kinds';
+import { routeTo } from './page_route';
 
 // The pages that an address builds again, read back from their addresses: a chunk of its own, since Home's
 // first screen at `/` needs none of it.
 
-// The pages that an address names by id, which check the id (and find their record) themselves.
-const playerList = lazyPage(() => import('./player_list').then((module) => module.PlayerListAt));
-const player = lazyPage(() => import('./player_detailes').then((module) => module.PlayerDetailesAt));
-const area = lazyPage(() => import('./marketdetailes').then((module) => module.MarketdetailesAt));
-const newsItem = lazyPage(() => import('./newsdetailes').then((module) => module.NewsdetailesAt));
-
-/**
- * The pages an address opens, from the one just above Home up to the addressed one, as if the user had
- * tapped their way there: a profile over its category's list, an area over Market, a news item over News.
- */
-export function addressChain(address: PageAddress): PageAddress[] {
-  switch (address.kind) {
-    case 'home':
-      return [];
-    case 'player':
-      return [{ kind: 'category', id: address.category, query: address.query }, address];
-    case 'area':
-      return [{ kind: 'market' }, address];
-    case 'newsItem':
-      return [{ kind: 'news' }, address];
-    default:
-      return [address];
-  }
-}
+/** Each kind's page as its address builds it; the pages named by an id check it (and find their record). */
+const PAGE_AT: { readonly [K in PageKind]: (address: AddressOf<K>) => ReactNode } = {
+  ...PLAIN_PAGES,
+  category: ({ id, query }) => <CategoryPageAt id={id} query={query} />,
+  player: ({ category, id, query }) => <PlayerPageAt category={category} id={id} query={query} />,
+  area: ({ id }) => <AreaPageAt id={id} />,
+  newsItem: ({ id }) => <NewsItemPageAt id={id} />,
+};
 
 /** The page an address names, with the transition the tap that opens it gives it. */
 export function routeOf(address: PageAddress): Route {
-  const at = formatAddress(address);
-  switch (address.kind) {
-    case 'home':
-      return ImmediateRoute(<Home />, at);
-    case 'transfers':
-      return PageRoute(<transfer.Page />, at);
-    case 'market':
-      return PageRoute(<market.Page />, at);
-    case 'news':
-      return PageRoute(<news.Page />, at);
-    case 'share':
-      return ImmediateRoute(<share.Page />, at);
-    case 'contact':
-      return ImmediateRoute(<contact.Page />, at);
-    case 'about':
-      return ImmediateRoute(<about.Page />, at);
-    case 'category':
-      return ImmediateRoute(<playerList.Page id={address.id} query={address.query} />, at);
-    case 'player':
-      return ImmediateRoute(
-        <player.Page category={address.category} id={address.id} query={address.query} />,
-        at,
-      );
-    case 'area':
-      return SlideRightRoute(<area.Page id={address.id} />, at);
-    case 'newsItem':
-      return SlideRightRoute(<newsItem.Page id={address.id} />, at);
-    case 'unknown':
-      return ImmediateRoute(<NotFoundPage />, at);
-  }
+  if (address.kind === 'unknown') return routeTo(address, <NotFoundPage />);
+  const build = PAGE_AT[address.kind] as (address: PageAddress) => ReactNode;
+  return routeTo(address, build(address));
 }
 
 /** The pages over Home that an address opens, as if the user had tapped their way there. */
@@ -98,28 +50,14 @@ export function restoredPages(
   };
 }
 
-const CODE: Readonly<Record<PageAddress['kind'], Pick<LazyPage<never>, 'ready'> | null>> = {
-  home: null,
-  transfers: transfer,
-  market,
-  news,
-  about,
-  contact,
-  share,
-  category: playerList,
-  player,
-  area,
-  newsItem,
-  unknown: null,
-};
-
 /**
  * The code of the page at an address, fetched; settles once it is in or has failed. The app's first screen
  * waits for it, so that a page opened by its address is built at once rather than as its placeholder: the
  * screen drawn before the code shows that page's own bars.
  */
 export function codeAt(address: string): Promise<void> {
-  return CODE[parseAddress(address).kind]?.ready() ?? Promise.resolve();
+  const { kind } = parseAddress(address);
+  return (kind === 'unknown' ? null : PAGE_CODE[kind])?.ready() ?? Promise.resolve();
 }
 
 /** The page at an address, as the browser's forward builds it again. */

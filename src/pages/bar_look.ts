@@ -1,7 +1,6 @@
 // The app bar's and the main bottom bar's fixed look as plain values: the bars draw themselves from them, and
 // so does the page's boot script (src/boot/boot.ts), which draws Home's bars before the app's code arrives.
-import type { PageAddress } from './address_kinds';
-import { MAIN_ADDRESSES } from './page_address';
+import { barIndex, type PageAddress } from './page_kinds';
 import { BRAND_PURPLE } from './theme';
 
 export const APP_TITLE = 'Golvanta';
@@ -11,14 +10,6 @@ export const MENU_ICON_PATH = 'M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z';
 /** Bar heights: Home's bar is taller than the other main pages'. */
 export const HOME_BAR_HEIGHT = 60;
 export const PAGE_BAR_HEIGHT = 50;
-
-// Item assets in bar order, with the accessible name of each item.
-export const MAIN_BAR_ITEMS = [
-  { asset: 'assets/home.png', label: 'nav_home' },
-  { asset: 'assets/transfer.png', label: 'nav_transfers' },
-  { asset: 'assets/market.png', label: 'nav_market' },
-  { asset: 'assets/news.png', label: 'nav_news' },
-] as const;
 
 /** The main bar's colours and glide, as the curved bar takes them. */
 export const MAIN_BAR_LOOK = {
@@ -44,10 +35,10 @@ const withMenu = { appBar: 'menu', mainItem: null } as const;
 const backOnly = { appBar: 'back', mainItem: null } as const;
 
 export const LOADING_BARS: Readonly<Record<PageAddress['kind'], LoadingBars>> = {
-  home: { appBar: 'home', mainItem: MAIN_ADDRESSES.indexOf('/') },
-  transfers: { appBar: 'menu', mainItem: MAIN_ADDRESSES.indexOf('/transfers') },
-  market: { appBar: 'menu', mainItem: MAIN_ADDRESSES.indexOf('/market') },
-  news: { appBar: 'menu', mainItem: MAIN_ADDRESSES.indexOf('/news') },
+  home: { appBar: 'home', mainItem: barIndex('home') },
+  transfers: { appBar: 'menu', mainItem: barIndex('transfers') },
+  market: { appBar: 'menu', mainItem: barIndex('market') },
+  news: { appBar: 'menu', mainItem: barIndex('news') },
   about: withMenu,
   contact: withMenu,
   share: withMenu,

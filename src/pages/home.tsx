@@ -7,9 +7,8 @@ import { InterstitialAd } from '../platform/ads';
 import { bootViewHoldsContent, dismissBootView } from '../platform/early_start';
 import { afterPicturesWhenIdle } from '../platform/idle';
 import { LazyList } from '../platform/lazy_list';
-import { lazyPage } from '../platform/lazy_page';
 import { PageFrame } from '../platform/page_frame';
-import { ImmediateRoute, useNavigator } from '../platform/page_stack';
+import { useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { registerShellWorker } from '../platform/service_worker';
 import { useLatestValue } from '../platform/use_latest_value';
@@ -18,14 +17,12 @@ import { HOME_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
 import { COLUMNS, categoryGridStyle, cellHeight } from './home_geometry';
 import { MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
-import { categoryAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { routeTo } from './page_route';
 import { usePageTable } from './page_table';
 import { Picture } from './picture';
 import './home.css';
 import { SideDrawer } from './side_drawer';
-
-const playerList = lazyPage(() => import('./player_list').then((module) => module.PlayerList));
 
 export function Home() {
   const menu = useDrawerMenu();
@@ -33,6 +30,7 @@ export function Home() {
   const [ad] = useState(() => new InterstitialAd(getInterstitialAdUnitId()));
   const [record, retry] = useRetry(useLatestValue(bloc.subject), () => bloc.getcategory());
   const pages = usePageTable();
+  const { category: CategoryPage } = pages.tapped;
 
   useEffect(() => {
     void ad.load();
@@ -62,7 +60,7 @@ export function Home() {
   // Fetched ahead once the grid is on screen with its pictures, so that a tap on a tile or a bar item opens
   // its page at once; the shell worker's downloads wait for the same moment.
   const prefetch = () => {
-    playerList.prefetch();
+    pages.prefetch('category');
     pages.prefetch();
     registerShellWorker();
   };
@@ -72,7 +70,9 @@ export function Home() {
   builds.current += 1;
 
   const openCategory = (category: Category) => {
-    navigator.push(ImmediateRoute(<playerList.Page id={category.id} />, categoryAddress(category.id)));
+    navigator.push(
+      routeTo({ kind: 'category', id: category.id, query: '' }, <CategoryPage id={category.id} />),
+    );
     void ad.isLoaded().then((loaded) => {
       if (loaded) void ad.show();
     });
@@ -82,7 +82,7 @@ export function Home() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="home" menu={menu} />}
-      bottomBar={<MainNavigationBar key={builds.current} index={0} height={HOME_BAR_HEIGHT} />}
+      bottomBar={<MainNavigationBar key={builds.current} page="home" height={HOME_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(HOME_BAR_HEIGHT)}
       drawer={<SideDrawer />}
     >

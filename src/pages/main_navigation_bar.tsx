@@ -1,9 +1,10 @@
 import { AppLocalizations } from '../app_localizations';
 import { curvedNavigationBarExtent } from '../platform/curved_bar_geometry';
 import { CurvedNavigationBar } from '../platform/curved_navigation_bar';
-import { PageRoute, useNavigator } from '../platform/page_stack';
-import { MAIN_BAR_ITEMS, MAIN_BAR_LOOK } from './bar_look';
-import { MAIN_ADDRESSES } from './page_address';
+import { useNavigator } from '../platform/page_stack';
+import { MAIN_BAR_LOOK } from './bar_look';
+import { type BarKind, barIndex, MAIN_BAR } from './page_kinds';
+import { routeTo } from './page_route';
 import { usePageTable } from './page_table';
 
 /** The height a bar of body height `height` is drawn at, for the page frame to keep free. */
@@ -14,22 +15,23 @@ export function useNavigationChange(): (index: number) => void {
   const navigator = useNavigator();
   const pages = usePageTable();
   return (index) => {
-    const page = pages.mainPage(index);
-    if (page) navigator.push(PageRoute(page, MAIN_ADDRESSES[index]));
+    const item = MAIN_BAR[index];
+    if (item) navigator.push(routeTo({ kind: item.kind }, pages.page(item.kind)));
   };
 }
 
-export function MainNavigationBar({ index, height }: { index: number; height: number }) {
+/** The bottom bar, with the item of the bar page `page` raised. */
+export function MainNavigationBar({ page, height }: { page: BarKind; height: number }) {
   const t = AppLocalizations.of();
   const handleNavigationChange = useNavigationChange();
-  const items = MAIN_BAR_ITEMS.map((item) => ({
+  const items = MAIN_BAR.map((item) => ({
     label: t.translate(item.label) ?? '',
     icon: <img src={item.asset} width="30" height="30" alt="" />,
   }));
   return (
     <CurvedNavigationBar
       items={items}
-      index={index}
+      index={barIndex(page)}
       height={height}
       {...MAIN_BAR_LOOK}
       onTap={handleNavigationChange}

@@ -2,10 +2,9 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { bloc } from '../Blok/shopping_blok';
 import type { Shoppingplayer } from '../Models/shopping';
 import { LazyList } from '../platform/lazy_list';
-import { lazyPage } from '../platform/lazy_page';
 import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
-import { SlideRightRoute, useNavigator } from '../platform/page_stack';
+import { useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { ShoppingResponse } from '../response/shopping_response';
@@ -13,15 +12,13 @@ import { cssColor, hexToColor } from './area_color';
 import { PAGE_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
-import { areaAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { routeTo } from './page_route';
+import { usePageTable } from './page_table';
 import { Picture } from './picture';
 import './market.css';
 import { SideDrawer } from './side_drawer';
 
-const details = lazyPage(() => import('./marketdetailes').then((module) => module.Marketdetailes));
-
-const INDEX = 2;
 const COLUMNS = 2;
 /** The icon box is this share of the screen width. */
 const ICON_WIDTH_FRACTION = 1 / 3;
@@ -47,26 +44,28 @@ export function areaIconHeight(height: number): number {
 export function Market() {
   const menu = useDrawerMenu();
   const navigator = useNavigator();
+  const pages = usePageTable();
+  const { area: AreaPage } = pages.tapped;
   const [record, retry] = useRetry(useLatestValue(bloc.subject), () => bloc.getarea());
 
   useEffect(() => {
     void bloc.getarea();
     // Fetched ahead, so that a tile opens its area at once.
-    details.prefetch();
-  }, []);
+    pages.prefetch('area');
+  }, [pages.prefetch]);
 
   // The bar is created afresh at every build, back at this page's own item.
   const builds = useRef(0);
   builds.current += 1;
 
   const openArea = (area: Shoppingplayer) =>
-    navigator.push(SlideRightRoute(<details.Page id={area.id} />, areaAddress(area.id)));
+    navigator.push(routeTo({ kind: 'area', id: area.id }, <AreaPage id={area.id} />));
 
   return (
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={<MainNavigationBar key={builds.current} index={INDEX} height={PAGE_BAR_HEIGHT} />}
+      bottomBar={<MainNavigationBar key={builds.current} page="market" height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       drawer={<SideDrawer />}
     >

@@ -2,26 +2,23 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { bloc } from '../Blok/news_blok';
 import type { News as NewsRecord } from '../Models/news';
 import { LazyList } from '../platform/lazy_list';
-import { lazyPage } from '../platform/lazy_page';
 import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
-import { SlideRightRoute, useNavigator } from '../platform/page_stack';
+import { useNavigator } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { TextScaleProbe, useTextScale } from '../platform/text_scale';
 import { useLatestValue } from '../platform/use_latest_value';
 import { PAGE_BAR_HEIGHT } from './bar_look';
 import { ContentState, useRetry } from './content_state_views';
 import { MainNavigationBar, mainNavigationBarExtent } from './main_navigation_bar';
-import { newsItemAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { routeTo } from './page_route';
+import { usePageTable } from './page_table';
 import { Picture } from './picture';
 import { TimeRow } from './time_row';
 import './news.css';
 import { SideDrawer } from './side_drawer';
 
-const newsdetailes = lazyPage(() => import('./newsdetailes').then((module) => module.Newsdetailes));
-
-const INDEX = 3;
 const NEWS_PICTURE_SIZE = 80;
 const NEWS_PICTURE_GAP = 10;
 const NEWS_BOX_HEIGHT = 100;
@@ -49,16 +46,18 @@ export function newsBoxWidth(screenWidth: number): number {
 export function News() {
   const menu = useDrawerMenu();
   const navigator = useNavigator();
+  const pages = usePageTable();
+  const { newsItem: NewsItemPage } = pages.tapped;
   const [record, retry] = useRetry(useLatestValue(bloc.subject), () => bloc.getnews());
 
   useEffect(() => {
     void bloc.getnews();
     // Fetched ahead, so that a tap on an item opens its details at once.
-    newsdetailes.prefetch();
-  }, []);
+    pages.prefetch('newsItem');
+  }, [pages.prefetch]);
 
   const open = (news: NewsRecord) =>
-    navigator.push(SlideRightRoute(<newsdetailes.Page news={news} />, newsItemAddress(news.id)));
+    navigator.push(routeTo({ kind: 'newsItem', id: news.id }, <NewsItemPage news={news} />));
 
   // The bar keeps its key for the page's life: after a return from another page it still shows the item
   // tapped last, even once the page rebuilds.
@@ -66,7 +65,7 @@ export function News() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={<MainNavigationBar index={INDEX} height={PAGE_BAR_HEIGHT} />}
+      bottomBar={<MainNavigationBar page="news" height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       bodyScrolls={false}
       drawer={<SideDrawer />}

@@ -1,19 +1,34 @@
-import { createContext, type ReactNode, use } from 'react';
+import { type ComponentType, createContext, type ReactNode, use } from 'react';
+import type { News } from '../Models/news';
+import type { Players } from '../Models/players';
+import type { PageKind, PlainKind } from './page_kinds';
 
-/**
- * The pages that the bottom bar and the side drawer open, handed down from the app's root, so that the
- * pages and the bar or drawer they carry never import each other.
- */
-export interface PageTable {
-  /** A new main page for bar index 0 Home, 1 Transfers, 2 Market, 3 News; undefined for any other index. */
-  mainPage(index: number): ReactNode | undefined;
-  /** A new company page for drawer item 0 share, 1 contact, 2 about; undefined for any other index. */
-  drawerPage(index: number): ReactNode | undefined;
-  /** Fetches the code of the pages that are loaded on demand. */
-  prefetch(): void;
+/** The pages that a tap on a page's content opens, given what the tap knows. */
+export interface TappedPages {
+  category: ComponentType<{ id: number }>;
+  player: ComponentType<{ player: Players }>;
+  area: ComponentType<{ id: number }>;
+  newsItem: ComponentType<{ news: News }>;
 }
 
-const NO_PAGES: PageTable = { mainPage: () => undefined, drawerPage: () => undefined, prefetch: () => {} };
+/**
+ * The pages that the bottom bar, the side drawer and the pages' own taps open, handed down from the app's
+ * root (main_pages), so that the pages and the bar or drawer they carry never import each other.
+ */
+export interface PageTable {
+  /** A new page of a kind the bar or the drawer opens. */
+  page(kind: PlainKind): ReactNode;
+  readonly tapped: TappedPages;
+  /** Fetches a page's code ahead of its first use; without a kind, the bar's and the drawer's pages'. */
+  prefetch(kind?: PageKind): void;
+}
+
+const none = () => null;
+const NO_PAGES: PageTable = {
+  page: none,
+  tapped: { category: none, player: none, area: none, newsItem: none },
+  prefetch: () => {},
+};
 const PageTableContext = createContext<PageTable>(NO_PAGES);
 
 export function PageTableScope({ pages, children }: { pages: PageTable; children?: ReactNode }) {

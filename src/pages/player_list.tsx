@@ -6,23 +6,22 @@ import type { Players } from '../Models/players';
 import { debugPrint } from '../platform/debug_console';
 import { afterPaintWhenIdle } from '../platform/idle';
 import { LazyList } from '../platform/lazy_list';
-import { lazyPage } from '../platform/lazy_page';
 import type { RowText } from '../platform/list_rows';
 import { PageFrame } from '../platform/page_frame';
-import { ImmediateRoute, useNavigator, usePageHandle } from '../platform/page_stack';
+import { useNavigator, usePageHandle } from '../platform/page_stack';
 import { useScreenSize } from '../platform/screen';
 import { useLatestValue } from '../platform/use_latest_value';
 import type { PlayersResponse } from '../response/players_response';
 import { ContentState, useRetry } from './content_state_views';
 import { NotFoundPage } from './not_found';
-import { categoryAddress, playerAddress } from './page_address';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
+import { formatAddress } from './page_kinds';
+import { routeTo } from './page_route';
+import { usePageTable } from './page_table';
 import { Picture } from './picture';
 import './player_list.css';
 import { oneLineText } from './one_line_text';
 import { SideDrawer } from './side_drawer';
-
-const playerDetailes = lazyPage(() => import('./player_detailes').then((module) => module.PlayerDetailes));
 
 // An item is this share of the screen height; the photo is this wide.
 const ITEM_HEIGHT_FRACTION = 0.12;
@@ -68,7 +67,7 @@ export function PlayerList({ id, query: asked = '' }: { id: number; query?: stri
   }, [id]);
 
   // The address follows the search, so that a reload or a shared address finds the same list.
-  useEffect(() => page?.setAddress(categoryAddress(id, text)), [page, id, text]);
+  useEffect(() => page?.setAddress(formatAddress({ kind: 'category', id, query: text })), [page, id, text]);
 
   const onSearchTextChanged = async (typed: string) => {
     const value = searchText(typed);
@@ -181,14 +180,16 @@ function PlayersListView({
   query: string;
 }) {
   const navigator = useNavigator();
+  const pages = usePageTable();
+  const { player: PlayerPage } = pages.tapped;
   // The profile page is warmed once the list is on screen and the page is idle, so that a tap opens it at
   // once without its code competing with the list's first frame.
-  useEffect(() => afterPaintWhenIdle(() => playerDetailes.prefetch()), []);
+  useEffect(() => afterPaintWhenIdle(() => pages.prefetch('player')), [pages.prefetch]);
   const { width, height } = useScreenSize();
   const itemHeight = Math.round(height * ITEM_HEIGHT_FRACTION);
   const open = (player: Players) =>
     navigator.push(
-      ImmediateRoute(<playerDetailes.Page player={player} />, playerAddress(category, player.id, query)),
+      routeTo({ kind: 'player', category, id: player.id, query }, <PlayerPage player={player} />),
     );
   return (
     <LazyList

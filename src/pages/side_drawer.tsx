@@ -2,8 +2,9 @@ import { type CSSProperties, useEffect } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import { lockPortraitUp } from '../platform/orientation';
 import { useDrawerControl } from '../platform/page_frame';
-import { ImmediateRoute, useNavigator } from '../platform/page_stack';
-import { DRAWER_ADDRESSES } from './page_address';
+import { useNavigator } from '../platform/page_stack';
+import { DRAWER, type DrawerKind } from './page_kinds';
+import { routeTo } from './page_route';
 import { usePageTable } from './page_table';
 import './side_drawer.css';
 
@@ -125,28 +126,28 @@ function SideBar({ items, circles }: { items: readonly category[]; circles: Circ
   );
 }
 
-/** The three entries in drawer order, with the icon's right inset of each layout. */
-function useItems(rightInsets: readonly [number, number, number]): category[] {
+/** The entries in drawer order, with the icon's right inset of each layout. */
+function useItems(rightInsets: Readonly<Record<DrawerKind, number>>): category[] {
   const t = AppLocalizations.of();
   const navigator = useNavigator();
   const pages = usePageTable();
-  const open = (index: number) => () => {
-    const page = pages.drawerPage(index);
-    if (page) navigator.push(ImmediateRoute(page, DRAWER_ADDRESSES[index]));
-  };
-  return [
-    new category(t.translate('share') ?? '', 'assets/share.png', open(0), rightInsets[0]),
-    new category(t.translate('contact_us') ?? '', 'assets/contact.png', open(1), rightInsets[1]),
-    new category(t.translate('about') ?? '', 'assets/aboutapp.png', open(2), rightInsets[2]),
-  ];
+  return DRAWER.map(
+    ({ kind, asset, label }) =>
+      new category(
+        t.translate(label) ?? '',
+        asset,
+        () => navigator.push(routeTo({ kind }, pages.page(kind))),
+        rightInsets[kind],
+      ),
+  );
 }
 
 export function SideBarEn() {
-  return <SideBar items={useItems([38, 30, 38])} circles={EN_CIRCLES} />;
+  return <SideBar items={useItems({ share: 38, contact: 30, about: 38 })} circles={EN_CIRCLES} />;
 }
 
 export function SideBarAr() {
-  return <SideBar items={useItems([10, 10, 10])} circles={AR_CIRCLES} />;
+  return <SideBar items={useItems({ share: 10, contact: 10, about: 10 })} circles={AR_CIRCLES} />;
 }
 
 /** The side menu of every main page, in the layout of the current language. */

@@ -16,8 +16,6 @@ import { Picture } from './picture';
 import './transfer.css';
 import { SideDrawer } from './side_drawer';
 
-const INDEX = 1;
-
 const CARD_HEIGHT = 200;
 const PILL_HEIGHT = 30;
 /** The pill row sits across the card's lower edge: this much of it hangs below the card. */
@@ -82,7 +80,7 @@ export function Transfer() {
     <PageFrame
       frameRef={menu.frameRef}
       appBar={<PageAppBar variant="standard" menu={menu} />}
-      bottomBar={<MainNavigationBar key={builds.current} index={INDEX} height={PAGE_BAR_HEIGHT} />}
+      bottomBar={<MainNavigationBar key={builds.current} page="transfers" height={PAGE_BAR_HEIGHT} />}
       bottomBarExtent={mainNavigationBarExtent(PAGE_BAR_HEIGHT)}
       bodyScrolls={false}
       drawer={<SideDrawer />}

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage, setLazyPagePlaceholder } from './lazy_page';
+import { lazyChunk, lazyPage, setLazyPagePlaceholder } from './lazy_page';
 import { type PageFailure, PageStack } from './page_stack';
 
 function Hello({ name }: { name: string }) {
   return <p>{`hello ${name}`}</p>;
+}
+
+function Other({ name }: { name: string }) {
+  return <p>{`other ${name}`}</p>;
 }
 
 function failureView({ error, retry }: PageFailure) {
@@ -88,6 +92,19 @@ describe('lazyPage', () => {
     );
     expect(await screen.findByText('hello one')).toBeTruthy();
     expect(screen.getByText('hello two')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a chunk once for all its pages: one page opened after another is built at once', async () => {
+    const load = vi.fn(async () => ({ Hello, Other }));
+    const chunk = lazyChunk(load);
+    const hello = chunk.page((module) => module.Hello);
+    const other = chunk.page((module) => module.Other);
+    render(<hello.Page name="first" />);
+    expect(await screen.findByText('hello first')).toBeTruthy();
+    render(<other.Page name="second" />);
+    expect(screen.getByText('other second')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
