@@ -14,15 +14,15 @@ import { Home } from './pages/home';
 import { mainPages } from './pages/main_pages';
 import { PageCodeLoadingView, pageFailureView } from './pages/page_failure';
 import { PageTableScope } from './pages/page_table';
-import { addressOfUrl, currentAddress } from './platform/address_bar';
-import { initializeAds } from './platform/ads';
-import { onAppLinkOpened } from './platform/app_links';
-import { claimEarlyStart } from './platform/early_start';
-import { afterPaintWhenIdle } from './platform/idle';
-import { setLazyPagePlaceholder } from './platform/lazy_page';
-import { PageStack, type PageStackControl, type StackStart } from './platform/page_stack';
-import { resumableEntry } from './platform/system_back';
-import { followPreferredTextSize } from './platform/text_size';
+import { initializeAds } from './platform/device/ads';
+import { followPreferredTextSize } from './platform/device/text_size';
+import { addressOfUrl, currentAddress } from './platform/navigation/address_bar';
+import { onAppLinkOpened } from './platform/navigation/app_links';
+import { setLazyPagePlaceholder } from './platform/navigation/lazy_page';
+import { PageStack, type PageStackControl, type StackStart } from './platform/navigation/page_stack';
+import { resumableEntry } from './platform/navigation/system_back';
+import { claimEarlyStart } from './platform/ui/early_start';
+import { afterPaintWhenIdle } from './platform/ui/idle';
 import './styles.css';
 
 /** The first page: a bare page whose body is Home; it stays at the bottom of the stack. */

@@ -1,6 +1,6 @@
 import { settings } from '../config';
-import { debugPrint } from '../platform/debug_console';
-import { HttpClient } from '../platform/http_client';
+import { HttpClient } from '../platform/data/http_client';
+import { debugPrint } from '../platform/device/debug_console';
 import { AboutAppResponse, AboutResponse } from '../response/about_response';
 import { requestRecord } from './api_request';
 import { contentUrl, ENDPOINTS } from './endpoints';

@@ -7,7 +7,7 @@ import { PlayersBloc } from '../Blok/players_blok';
 import { ShoppingBloc } from '../Blok/shopping_blok';
 import { TransferBloc } from '../Blok/transfer_blok';
 import type { JsonObject } from '../Models/json_fields';
-import { HttpClient } from '../platform/http_client';
+import { HttpClient } from '../platform/data/http_client';
 import { CategoryRepository as AboutRepository } from '../repository/about_repository';
 import { CategoryRepository } from '../repository/category_repository';
 import { NewsRepository } from '../repository/news_repository';

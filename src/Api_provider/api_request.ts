@@ -1,5 +1,5 @@
-import { debugPrint } from '../platform/debug_console';
-import { FAILURE_KIND_TYPE, type HttpClient, HttpFailure } from '../platform/http_client';
+import { FAILURE_KIND_TYPE, type HttpClient, HttpFailure } from '../platform/data/http_client';
+import { debugPrint } from '../platform/device/debug_console';
 import { handleError } from './handle_error';
 
 export interface RecordRequest<R> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpFailure, type HttpFailureKind } from '../platform/http_client';
+import { HttpFailure, type HttpFailureKind } from '../platform/data/http_client';
 import { handleError } from './handle_error';
 
 const failure = (kind: HttpFailureKind, status?: number) =>

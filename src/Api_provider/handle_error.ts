@@ -1,4 +1,4 @@
-import { HttpFailure } from '../platform/http_client';
+import { HttpFailure } from '../platform/data/http_client';
 
 /** The user-facing message for a transport failure. Fixed English texts in every language. */
 export function handleError(error: unknown): string {

@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { HttpClient } from '../platform/http_client';
+import { HttpClient } from '../platform/data/http_client';
 import { ShoppingListiResponse, ShoppingResponse } from '../response/shopping_response';
 import { queryValue, requestRecord } from './api_request';
 import { contentUrl, ENDPOINTS } from './endpoints';

@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { HttpClient } from '../platform/http_client';
+import { HttpClient } from '../platform/data/http_client';
 import { TransferResponse } from '../response/transfer_response';
 import { requestRecord } from './api_request';
 import { contentUrl, ENDPOINTS } from './endpoints';

@@ -1,5 +1,5 @@
-import { lazyGlobal } from '../platform/lazy_global';
-import { type LatestValueSubject, latestValueSubject } from '../platform/subject';
+import { lazyGlobal } from '../platform/data/lazy_global';
+import { type LatestValueSubject, latestValueSubject } from '../platform/data/subject';
 import { CategoryRepository } from '../repository/about_repository';
 import type { AboutAppResponse, AboutResponse } from '../response/about_response';
 

@@ -40,8 +40,8 @@ describe('the global bloc of each module', () => {
   beforeEach(() => {
     vi.resetModules();
     clients = 0;
-    vi.doMock('../platform/http_client', async (importOriginal) => {
-      const actual = await importOriginal<typeof import('../platform/http_client')>();
+    vi.doMock('../platform/data/http_client', async (importOriginal) => {
+      const actual = await importOriginal<typeof import('../platform/data/http_client')>();
       class CountedClient extends actual.HttpClient {
         constructor(...args: ConstructorParameters<typeof actual.HttpClient>) {
           super(...args);
@@ -54,7 +54,7 @@ describe('the global bloc of each module', () => {
   });
 
   afterEach(() => {
-    vi.doUnmock('../platform/http_client');
+    vi.doUnmock('../platform/data/http_client');
     vi.unstubAllGlobals();
   });
 

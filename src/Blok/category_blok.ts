@@ -1,5 +1,5 @@
-import { lazyGlobal } from '../platform/lazy_global';
-import { latestValueSubject } from '../platform/subject';
+import { lazyGlobal } from '../platform/data/lazy_global';
+import { latestValueSubject } from '../platform/data/subject';
 import { CategoryRepository } from '../repository/category_repository';
 import type { CategoryResponse } from '../response/category_response';
 

@@ -1,5 +1,5 @@
-import { lazyGlobal } from '../platform/lazy_global';
-import { latestValueSubject } from '../platform/subject';
+import { lazyGlobal } from '../platform/data/lazy_global';
+import { latestValueSubject } from '../platform/data/subject';
 import { NewsRepository } from '../repository/news_repository';
 import type { NewsResponse } from '../response/news_response';
 

@@ -1,5 +1,5 @@
-import { lazyGlobal } from '../platform/lazy_global';
-import { EMPTY, latestValueSubject } from '../platform/subject';
+import { lazyGlobal } from '../platform/data/lazy_global';
+import { EMPTY, latestValueSubject } from '../platform/data/subject';
 import { PlayersRepository } from '../repository/players_repository';
 import type { PlayersResponse } from '../response/players_response';
 

@@ -1,5 +1,5 @@
-import { lazyGlobal } from '../platform/lazy_global';
-import { EMPTY, type LatestValueSubject, latestValueSubject } from '../platform/subject';
+import { lazyGlobal } from '../platform/data/lazy_global';
+import { EMPTY, type LatestValueSubject, latestValueSubject } from '../platform/data/subject';
 import { ShoppingRepository } from '../repository/shopping_repository';
 import type { ShoppingListiResponse, ShoppingResponse } from '../response/shopping_response';
 

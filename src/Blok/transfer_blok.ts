@@ -1,5 +1,5 @@
-import { lazyGlobal } from '../platform/lazy_global';
-import { latestValueSubject } from '../platform/subject';
+import { lazyGlobal } from '../platform/data/lazy_global';
+import { latestValueSubject } from '../platform/data/subject';
 import { TransferRepository } from '../repository/transfer_repository';
 import type { TransferResponse } from '../response/transfer_response';
 

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useReducedMotion } from '../platform/reduced_motion';
+import { useReducedMotion } from '../platform/device/reduced_motion';
 import './carousel.css';
 
 /** Maps animation progress 0..1 to eased progress 0..1. */

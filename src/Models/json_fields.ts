@@ -1,7 +1,7 @@
 // Field readers shared by every record's fromJson. Parsing is all or nothing: the first field that
 // breaks its rule throws UnreadableAnswer, and the whole answer is dropped.
 
-import { JsonDouble } from '../platform/json';
+import { JsonDouble } from '../platform/data/json';
 
 export type JsonObject = { readonly [key: string]: unknown };
 

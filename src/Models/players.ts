@@ -1,4 +1,4 @@
-import { debugPrint } from '../platform/debug_console';
+import { debugPrint } from '../platform/device/debug_console';
 import { type JsonObject, readInt, readOptionalList, readText } from './json_fields';
 
 /** One previous team of a player. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonDouble } from '../platform/json';
+import { JsonDouble } from '../platform/data/json';
 import { recordDebugLines } from '../testing/debug_lines';
 import { About, ContactUs } from './about';
 import { type JsonObject, MAX_TEXT_LENGTH, UnreadableAnswer } from './json_fields';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryApiProvider } from '../Api_provider/category_api_provider';
-import { dismissBootView } from '../platform/early_start';
-import { HttpClient } from '../platform/http_client';
+import { HttpClient } from '../platform/data/http_client';
+import { dismissBootView } from '../platform/ui/early_start';
 import { recordDebugLines } from '../testing/debug_lines';
 
 const BASE = 'http://content.test/';

@@ -3,7 +3,7 @@
 // (early_request.ts) has asked for the categories. This one draws the loading screen of the page at the
 // address at once: Home's, or another page's bars around the loading view, with nothing of Home. At Home,
 // once the categories are in, it draws Home's grid from them, so that the pictures are asked for at once.
-// The app removes the drawing when it shows its own screen (src/platform/early_start.ts): at once while
+// The app removes the drawing when it shows its own screen (src/platform/ui/early_start.ts): at once while
 // loading, after its own grid when the drawing has one. A tap on a control drawn on Home is kept until
 // then, and the app carries it out on its own screen.
 //
@@ -22,11 +22,11 @@ import {
 } from '../pages/bar_look';
 import { COLUMNS, categoryGridStyle, cellHeight } from '../pages/home_geometry';
 import { MAIN_BAR, parseAddress } from '../pages/page_kinds';
-import { addressOfHash } from '../platform/address_bar';
-import { curvedBarStyle, curvedNavigationBarExtent, NOTCH_PATH } from '../platform/curved_bar_geometry';
-import { BOOT_VIEW_ID } from '../platform/early_start';
-import { decodeJsonBody, isJsonMediaType, isSuccessStatus } from '../platform/http_client';
-import { rowsInView } from '../platform/list_rows';
+import { decodeJsonBody, isJsonMediaType, isSuccessStatus } from '../platform/data/http_client';
+import { addressOfHash } from '../platform/navigation/address_bar';
+import { curvedBarStyle, curvedNavigationBarExtent, NOTCH_PATH } from '../platform/ui/curved_bar_geometry';
+import { BOOT_VIEW_ID } from '../platform/ui/early_start';
+import { rowsInView } from '../platform/ui/list_rows';
 import { CategoryResponse } from '../response/category_response';
 
 interface BootCategory {

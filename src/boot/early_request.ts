@@ -4,7 +4,7 @@
 // kept, whatever its headers say (a preload cannot say so). The app takes both answers for its own requests.
 
 import { applyDocumentLocale, languageTableAsset, preferredLanguages, resolveLocale } from '../locale';
-import { claimEarlyStart } from '../platform/early_start';
+import { claimEarlyStart } from '../platform/ui/early_start';
 
 (() => {
   // The app's code came first (it can, in development): it makes its own requests.

@@ -111,7 +111,7 @@ describe('the privacy links', () => {
 
   afterEach(() => {
     vi.unstubAllEnvs();
-    vi.doUnmock('../platform/ads');
+    vi.doUnmock('../platform/device/ads');
   });
 
   it.each<[string, { status?: number; body: unknown }, () => Promise<unknown>]>([
@@ -145,12 +145,12 @@ describe('the privacy links', () => {
 
   it('offers the privacy options once the consent info requires them, and follows it after a press', async () => {
     const showPrivacyOptions = vi.fn(async () => {});
-    vi.doMock('../platform/ads', async (original) => ({
-      ...(await original<typeof import('../platform/ads')>()),
+    vi.doMock('../platform/device/ads', async (original) => ({
+      ...(await original<typeof import('../platform/device/ads')>()),
       showPrivacyOptions,
     }));
     await renderAbout({ body: envelope([FIRST]) });
-    const { adConsent } = await import('../platform/ads');
+    const { adConsent } = await import('../platform/device/ads');
     await vi.waitFor(() => expect(socialButtons()).toHaveLength(3));
     expect(optionsEntry()).toBeNull();
 

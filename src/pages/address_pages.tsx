@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RestoredPage, Route } from '../platform/page_stack';
-import type { SavedPage } from '../platform/system_back';
+import type { RestoredPage, Route } from '../platform/navigation/page_stack';
+import type { SavedPage } from '../platform/navigation/system_back';
 import { PLAIN_PAGES } from './main_pages';
 import { NotFoundPage } from './not_found';
 import { AreaPageAt, CategoryPageAt, NewsItemPageAt, PAGE_CODE, PlayerPageAt } from './page_code';

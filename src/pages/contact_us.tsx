@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import { bloc } from '../Blok/about_blok';
-import { PageFrame } from '../platform/page_frame';
-import { useLatestValue } from '../platform/use_latest_value';
+import { useLatestValue } from '../platform/data/use_latest_value';
+import { PageFrame } from '../platform/navigation/page_frame';
 import type { AboutResponse } from '../response/about_response';
 import { ContentState, useRetry } from './content_state_views';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';

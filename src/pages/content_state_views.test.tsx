@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type LatestValueSubject, latestValueSubject } from '../platform/subject';
-import { useLatestValue } from '../platform/use_latest_value';
+import { type LatestValueSubject, latestValueSubject } from '../platform/data/subject';
+import { useLatestValue } from '../platform/data/use_latest_value';
 import { renderPage } from '../testing/render';
 import { ContentState, STALLED_AFTER_MS, useRetry } from './content_state_views';
 

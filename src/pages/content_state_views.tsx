@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
-import { once, onReconnect } from '../platform/reconnect';
+import { once, onReconnect } from '../platform/data/reconnect';
 import './content_state_views.css';
 
 export const ERROR_PREFIX = 'Error occured: ';

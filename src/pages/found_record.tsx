@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { PageFrame } from '../platform/page_frame';
+import { PageFrame } from '../platform/navigation/page_frame';
 import { ContentState, useRetry } from './content_state_views';
 import { NotFoundPage } from './not_found';
 import { PlainAppBar } from './page_app_bar';

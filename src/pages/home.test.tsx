@@ -115,7 +115,7 @@ describe('the interstitial ad', () => {
     [false, 0],
   ])('is shown after a tile tap only when it has loaded (loaded: %s)', async (loaded, shows) => {
     const ad = { load: vi.fn(), isLoaded: vi.fn(async () => loaded), show: vi.fn(async () => {}) };
-    vi.doMock('../platform/ads', () => ({
+    vi.doMock('../platform/device/ads', () => ({
       InterstitialAd: class {
         load = ad.load;
         isLoaded = ad.isLoaded;
@@ -129,6 +129,6 @@ describe('the interstitial ad', () => {
     await screen.findByRole('searchbox', {}, { timeout: 2000 });
     expect(ad.isLoaded).toHaveBeenCalledTimes(1);
     expect(ad.show).toHaveBeenCalledTimes(shows);
-    vi.doUnmock('../platform/ads');
+    vi.doUnmock('../platform/device/ads');
   });
 });

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../app_localizations';
-import { curvedNavigationBarExtent } from '../platform/curved_bar_geometry';
-import { CurvedNavigationBar } from '../platform/curved_navigation_bar';
-import { useNavigator } from '../platform/page_stack';
+import { useNavigator } from '../platform/navigation/page_stack';
+import { curvedNavigationBarExtent } from '../platform/ui/curved_bar_geometry';
+import { CurvedNavigationBar } from '../platform/ui/curved_navigation_bar';
 import { MAIN_BAR_LOOK } from './bar_look';
 import { type BarKind, barIndex, MAIN_BAR } from './page_kinds';
 import { routeTo } from './page_route';

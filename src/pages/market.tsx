@@ -1,12 +1,12 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { bloc } from '../Blok/shopping_blok';
 import type { Shoppingplayer } from '../Models/shopping';
-import { LazyList } from '../platform/lazy_list';
-import type { RowText } from '../platform/list_rows';
-import { PageFrame } from '../platform/page_frame';
-import { useNavigator } from '../platform/page_stack';
-import { useScreenSize } from '../platform/screen';
-import { useLatestValue } from '../platform/use_latest_value';
+import { useLatestValue } from '../platform/data/use_latest_value';
+import { useScreenSize } from '../platform/device/screen';
+import { PageFrame } from '../platform/navigation/page_frame';
+import { useNavigator } from '../platform/navigation/page_stack';
+import { LazyList } from '../platform/ui/lazy_list';
+import type { RowText } from '../platform/ui/list_rows';
 import type { ShoppingResponse } from '../response/shopping_response';
 import { cssColor, hexToColor } from './area_color';
 import { PAGE_BAR_HEIGHT } from './bar_look';

@@ -79,7 +79,7 @@ describe('Marketdetailes', () => {
       code: 1,
       data: [player(`Player of ${area}`, 23)],
     }));
-    const { ImmediateRoute, useNavigator } = await import('../platform/page_stack');
+    const { ImmediateRoute, useNavigator } = await import('../platform/navigation/page_stack');
     // biome-ignore lint/correctness/noComponentHookFactories: it must use the stack of the fresh modules
     function Below() {
       const navigator = useNavigator();

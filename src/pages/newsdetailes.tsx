@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import type { News as NewsRecord } from '../Models/news';
-import { useNavigator } from '../platform/page_stack';
-import { useScreenSize } from '../platform/screen';
-import { useDarkStatusBarIcons } from '../platform/status_bar';
-import { TextScaleProbe, useTextScale } from '../platform/text_scale';
+import { useScreenSize } from '../platform/device/screen';
+import { useDarkStatusBarIcons } from '../platform/device/status_bar';
+import { useNavigator } from '../platform/navigation/page_stack';
+import { TextScaleProbe, useTextScale } from '../platform/ui/text_scale';
 import { NewsRepository } from '../repository/news_repository';
 import { FoundRecord } from './found_record';
 import { Picture } from './picture';

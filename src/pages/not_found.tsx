@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../app_localizations';
-import { PageFrame } from '../platform/page_frame';
-import { useNavigator } from '../platform/page_stack';
+import { PageFrame } from '../platform/navigation/page_frame';
+import { useNavigator } from '../platform/navigation/page_stack';
 import { PlainAppBar } from './page_app_bar';
 import './not_found.css';
 

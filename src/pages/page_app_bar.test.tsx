@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageFrame } from '../platform/page_frame';
+import { PageFrame } from '../platform/navigation/page_frame';
 import { fakeMotionSetting } from '../testing/motion_setting';
 import { renderPage } from '../testing/render';
 import { MENU_TURN_MS, PageAppBar, turnRange, useDrawerMenu } from './page_app_bar';

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
-import type { PageFrameHandle } from '../platform/page_frame';
-import { useNavigator } from '../platform/page_stack';
-import { prefersReducedMotion } from '../platform/reduced_motion';
+import { prefersReducedMotion } from '../platform/device/reduced_motion';
+import type { PageFrameHandle } from '../platform/navigation/page_frame';
+import { useNavigator } from '../platform/navigation/page_stack';
 import { APP_TITLE, MENU_ICON_PATH } from './bar_look';
 import './page_app_bar.css';
 

@@ -1,4 +1,4 @@
-import { type LazyChunk, lazyChunk } from '../platform/lazy_page';
+import { type LazyChunk, lazyChunk } from '../platform/navigation/lazy_page';
 import type { PageKind } from './page_kinds';
 
 // Each page's code, keyed by the kinds of page_kinds: one chunk, fetched once, per page. Home is in the first

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { PageFrame } from '../platform/page_frame';
-import type { PageFailure } from '../platform/page_stack';
-import { once, onReconnect } from '../platform/reconnect';
+import { once, onReconnect } from '../platform/data/reconnect';
+import { PageFrame } from '../platform/navigation/page_frame';
+import type { PageFailure } from '../platform/navigation/page_stack';
 import { ErrorView, LoadingView } from './content_state_views';
 import { PlainAppBar } from './page_app_bar';
 

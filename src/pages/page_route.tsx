@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImmediateRoute, PageRoute, type Route, SlideRightRoute } from '../platform/page_stack';
+import { ImmediateRoute, PageRoute, type Route, SlideRightRoute } from '../platform/navigation/page_stack';
 import { formatAddress, type PageAddress, type Transition, transitionOf } from './page_kinds';
 
 const ROUTES: Readonly<Record<Transition, (page: ReactNode, address: string) => Route>> = {

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchLink } from '../platform/launcher';
+import { launchLink } from '../platform/device/launcher';
 import { recordDebugLines } from '../testing/debug_lines';
 import { makePlayer } from '../testing/fixtures';
 import { type Language, renderPage } from '../testing/render';
 import { catchUnhandledRejections } from '../testing/unhandled_rejections';
 import { PlayerDetailes } from './player_detailes';
 
-vi.mock('../platform/launcher', () => ({ launchLink: vi.fn() }));
+vi.mock('../platform/device/launcher', () => ({ launchLink: vi.fn() }));
 
 async function renderDetails(player = makePlayer(), language: Language = 'en') {
   return renderPage(<PlayerDetailes player={player} />, language);

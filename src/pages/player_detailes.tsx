@@ -2,10 +2,10 @@ import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'rea
 import { AppLocalizations, type Locale } from '../app_localizations';
 import { Carousel } from '../Library/carousel';
 import type { Players } from '../Models/players';
-import { debugPrint } from '../platform/debug_console';
-import { launchLink } from '../platform/launcher';
-import { PageFrame } from '../platform/page_frame';
-import { useScreenSize } from '../platform/screen';
+import { debugPrint } from '../platform/device/debug_console';
+import { launchLink } from '../platform/device/launcher';
+import { useScreenSize } from '../platform/device/screen';
+import { PageFrame } from '../platform/navigation/page_frame';
 import { PlayersRepository } from '../repository/players_repository';
 import { FoundRecord } from './found_record';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';

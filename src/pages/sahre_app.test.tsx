@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../config';
-import { type ShareOutcome, shareText } from '../platform/share';
+import { type ShareOutcome, shareText } from '../platform/device/share';
 import { renderPage } from '../testing/render';
 import { SahreApp } from './sahre_app';
 
-vi.mock('../platform/share', () => ({ shareText: vi.fn() }));
+vi.mock('../platform/device/share', () => ({ shareText: vi.fn() }));
 
 afterEach(() => {
   vi.mocked(shareText).mockReset();

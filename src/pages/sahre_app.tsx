@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../app_localizations';
 import { settings } from '../config';
-import { PageFrame } from '../platform/page_frame';
-import { shareText } from '../platform/share';
+import { shareText } from '../platform/device/share';
+import { PageFrame } from '../platform/navigation/page_frame';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import './sahre_app.css';
 import { SHARE_NOTES, ShareIcon, ShareNote, useNote } from './share_page_button';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../app_localizations';
 import { settings } from '../config';
-import { addressUrl } from '../platform/address_bar';
-import { usePageHandle } from '../platform/page_stack';
-import { type ShareOutcome, shareLink } from '../platform/share';
+import { type ShareOutcome, shareLink } from '../platform/device/share';
+import { addressUrl } from '../platform/navigation/address_bar';
+import { usePageHandle } from '../platform/navigation/page_stack';
 import './share_page_button.css';
 
 /** How long the note that a link went to the clipboard, or could not be shared, stays up. */

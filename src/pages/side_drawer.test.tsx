@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageFrame } from '../platform/page_frame';
+import { PageFrame } from '../platform/navigation/page_frame';
 import { type Language, renderPage } from '../testing/render';
 import { PageAppBar, useDrawerMenu } from './page_app_bar';
 import { SideDrawer } from './side_drawer';
 
 const lock = vi.fn();
-vi.mock('../platform/orientation', () => ({ lockPortraitUp: () => lock() }));
+vi.mock('../platform/device/orientation', () => ({ lockPortraitUp: () => lock() }));
 
 beforeEach(() => {
   lock.mockClear();

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect } from 'react';
 import { AppLocalizations } from '../app_localizations';
-import { lockPortraitUp } from '../platform/orientation';
-import { useDrawerControl } from '../platform/page_frame';
-import { useNavigator } from '../platform/page_stack';
+import { lockPortraitUp } from '../platform/device/orientation';
+import { useDrawerControl } from '../platform/navigation/page_frame';
+import { useNavigator } from '../platform/navigation/page_stack';
 import { DRAWER, type DrawerKind } from './page_kinds';
 import { routeTo } from './page_route';
 import { usePageTable } from './page_table';

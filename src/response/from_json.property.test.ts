@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { isJsonObject, type JsonObject, UnreadableAnswer } from '../Models/json_fields';
-import { JsonDouble } from '../platform/json';
+import { JsonDouble } from '../platform/data/json';
 import { AboutAppResponse, AboutResponse } from './about_response';
 import { CategoryResponse } from './category_response';
 import { NewsResponse } from './news_response';

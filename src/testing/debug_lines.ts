@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { debugConsoleOutput, flushDebugConsole } from '../platform/debug_console';
+import { debugConsoleOutput, flushDebugConsole } from '../platform/device/debug_console';
 
 /**
  * Records the debug console's lines from now on. `lines()` writes what is still gathered and returns

@@ -1,4 +1,4 @@
-import type { FetchLike } from '../platform/http_client';
+import type { FetchLike } from '../platform/data/http_client';
 
 export interface FakeAnswer {
   status?: number;

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { REDUCED_MOTION_QUERY } from '../platform/reduced_motion';
+import { REDUCED_MOTION_QUERY } from '../platform/device/reduced_motion';
 
 export interface MotionSetting {
   /** Changes the setting while the app runs, as the phone's accessibility settings do. */

@@ -6,7 +6,7 @@ import { type AppLocalizations, AppLocalizationsScope, appLocalizationsDelegate 
 import { mainPages } from '../pages/main_pages';
 import { pageFailureView } from '../pages/page_failure';
 import { PageTableScope } from '../pages/page_table';
-import { PageStack } from '../platform/page_stack';
+import { PageStack } from '../platform/navigation/page_stack';
 
 export type Language = 'en' | 'ar';
 

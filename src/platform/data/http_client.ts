@@ -1,4 +1,4 @@
-import { takeEarlyAnswer } from './early_start';
+import { takeEarlyAnswer } from '../ui/early_start';
 import { decodeJsonText } from './json';
 
 // A small GET client on fetch whose failures carry the kinds the providers map to user messages.

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useScreenSize } from '../device/screen';
+import { usePageBody } from '../navigation/page_frame';
 import { type RowRange, type RowText, rowHeightAt, rowsInView } from './list_rows';
-import { usePageBody } from './page_frame';
-import { useScreenSize } from './screen';
 import { TextScaleProbe, useTextScale } from './text_scale';
 import './lazy_list.css';
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { listenToApp } from '../device/app_events';
 import { addressUrl, currentAddress } from './address_bar';
-import { listenToApp } from './app_events';
 import {
   type BackStep,
   type HistoryCall,

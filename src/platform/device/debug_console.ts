@@ -1,4 +1,4 @@
-import { whenIdle } from './idle';
+import { whenIdle } from '../ui/idle';
 
 // The debug console: developer-only lines, no levels, no log file. Lines are gathered and written as one
 // call once the page is idle, turned into text only then: a large answer writes thousands of them, and

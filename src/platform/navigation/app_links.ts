@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { listenToApp } from './app_events';
+import { listenToApp } from '../device/app_events';
 
 /** A repeat of the last link within this long is the same opening told twice (the launch URL and its event). */
 const REPEAT_MS = 2000;

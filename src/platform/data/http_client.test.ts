@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, readInt } from '../Models/json_fields';
-import { fakeFetch } from '../testing/fake_fetch';
+import { asObject, readInt } from '../../Models/json_fields';
+import { fakeFetch } from '../../testing/fake_fetch';
 import { type FetchLike, HttpClient, HttpFailure } from './http_client';
 import { JsonDouble } from './json';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LatestValueSubject } from '../data/subject';
 import type { AdConsent } from './ads';
-import type { LatestValueSubject } from './subject';
 
 // The plugin, faked: each call is logged by name and takes the next answer queued for it (an Error rejects).
 const sdk = vi.hoisted(() => ({

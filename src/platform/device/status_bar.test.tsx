@@ -13,7 +13,7 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
 }));
 vi.mock('@capacitor/app', () => ({ App: { addListener: async () => ({ remove: () => {} }) } }));
 
-const { ImmediateRoute, PageStack, useNavigator } = await import('./page_stack');
+const { ImmediateRoute, PageStack, useNavigator } = await import('../navigation/page_stack');
 const { useDarkStatusBarIcons } = await import('./status_bar');
 
 function Above() {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
-import { type LatestValueSubject, latestValueSubject } from './subject';
+import { type LatestValueSubject, latestValueSubject } from '../data/subject';
 
 // The ad network's SDK is only reached on the phones; on other platforms every call has no effect.
 // The plugin proxy answers every property, `then` included, so it is never handed on as a promise's value.

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
-import { prefersReducedMotion, REDUCED_MOTION_FADE_MS } from '../reduced_motion';
+import { prefersReducedMotion, REDUCED_MOTION_FADE_MS } from '../../device/reduced_motion';
 
 export type Transition = 'platform' | 'slideRight' | 'none';
 

@@ -3,7 +3,7 @@
 
 import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { useEffect } from 'react';
-import { usePageCovered } from './page_stack';
+import { usePageCovered } from '../navigation/page_stack';
 
 function setIcons(style: SystemBarsStyle): void {
   SystemBars.setStyle({ style }).catch(() => {});

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeMotionSetting } from '../testing/motion_setting';
+import { fakeMotionSetting } from '../../testing/motion_setting';
 import { PageFrame, type PageFrameHandle } from './page_frame';
 import {
   ImmediateRoute,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { listenToApp } from './app_events';
+import { listenToApp } from '../device/app_events';
 
 /**
  * Calls `listener` whenever the network may be back: the browser goes online, or (on the phones) the app
