@@ -21,7 +21,8 @@ import {
   PAGE_BAR_HEIGHT,
 } from '../pages/bar_look';
 import { COLUMNS, categoryGridStyle, cellHeight } from '../pages/home_geometry';
-import { MAIN_BAR, parseAddress } from '../pages/page_kinds';
+import { parseAddress } from '../pages/page_address_reading';
+import { MAIN_BAR } from '../pages/page_kinds';
 import { decodeJsonBody, isJsonMediaType, isSuccessStatus } from '../platform/data/http_client';
 import { addressOfHash } from '../platform/navigation/address_bar';
 import { curvedBarStyle, curvedNavigationBarExtent, NOTCH_PATH } from '../platform/ui/curved_bar_geometry';

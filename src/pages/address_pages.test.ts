@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { restoredPages } from './address_pages';
-import { addressChain, formatAddress, type PageAddress, parseAddress } from './page_kinds';
+import { addressChain, parseAddress } from './page_address_reading';
+import { formatAddress, type PageAddress } from './page_kinds';
 
 describe('page addresses', () => {
   it.each<[string, PageAddress]>([

@@ -3,12 +3,19 @@ import type { RestoredPage, Route } from '../platform/navigation/page_stack';
 import type { SavedPage } from '../platform/navigation/system_back';
 import { PLAIN_PAGES } from './main_pages';
 import { NotFoundPage } from './not_found';
-import { AreaPageAt, CategoryPageAt, NewsItemPageAt, PAGE_CODE, PlayerPageAt } from './page_code';
-import { type AddressOf, addressChain, type PageAddress, type PageKind, parseAddress } from './page_kinds';
+import { addressChain, parseAddress } from './page_address_reading';
+import { PAGE_CODE } from './page_code';
+import type { AddressOf, PageAddress, PageKind } from './page_kinds';
 import { routeTo } from './page_route';
 
 // The pages that an address builds again, read back from their addresses: a chunk of its own, since Home's
 // first screen at `/` needs none of it.
+
+// The pages an address names by id, which find their record by it themselves.
+const CategoryPageAt = PAGE_CODE.category.page((module) => module.PlayerListAt).Page;
+const PlayerPageAt = PAGE_CODE.player.page((module) => module.PlayerDetailesAt).Page;
+const AreaPageAt = PAGE_CODE.area.page((module) => module.MarketdetailesAt).Page;
+const NewsItemPageAt = PAGE_CODE.newsItem.page((module) => module.NewsdetailesAt).Page;
 
 /** Each kind's page as its address builds it; the pages named by an id check it (and find their record). */
 const PAGE_AT: { readonly [K in PageKind]: (address: AddressOf<K>) => ReactNode } = {

@@ -18,7 +18,7 @@ export const PAGE_CODE = {
 } as const satisfies Record<PageKind, LazyChunk<unknown> | null>;
 
 // The pages as a tap opens them, given what the tap knows (a player's or a news item's record), and as an
-// address opens them (the `At` pages find their record by the id themselves).
+// the bar and the drawer open them; an address opens them through address_pages.
 export const TransferPage = PAGE_CODE.transfers.page((module) => module.Transfer).Page;
 export const MarketPage = PAGE_CODE.market.page((module) => module.Market).Page;
 export const NewsPage = PAGE_CODE.news.page((module) => module.News).Page;
@@ -26,10 +26,6 @@ export const SharePage = PAGE_CODE.share.page((module) => module.SahreApp).Page;
 export const ContactPage = PAGE_CODE.contact.page((module) => module.ContactUs).Page;
 export const AboutPage = PAGE_CODE.about.page((module) => module.About).Page;
 export const CategoryPage = PAGE_CODE.category.page((module) => module.PlayerList).Page;
-export const CategoryPageAt = PAGE_CODE.category.page((module) => module.PlayerListAt).Page;
 export const PlayerPage = PAGE_CODE.player.page((module) => module.PlayerDetailes).Page;
-export const PlayerPageAt = PAGE_CODE.player.page((module) => module.PlayerDetailesAt).Page;
 export const AreaPage = PAGE_CODE.area.page((module) => module.Marketdetailes).Page;
-export const AreaPageAt = PAGE_CODE.area.page((module) => module.MarketdetailesAt).Page;
 export const NewsItemPage = PAGE_CODE.newsItem.page((module) => module.Newsdetailes).Page;
-export const NewsItemPageAt = PAGE_CODE.newsItem.page((module) => module.NewsdetailesAt).Page;
