@@ -2,6 +2,7 @@
 // breaks its rule throws UnreadableAnswer, and the whole answer is dropped.
 
 import { JsonDouble } from '../platform/data/json';
+import { textStart } from '../platform/data/text_start';
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -37,9 +38,7 @@ export function readText(json: JsonObject, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new UnreadableAnswer(`"${key}" is not text`);
-  if (value.length <= MAX_TEXT_LENGTH) return value;
-  const last = value.charCodeAt(MAX_TEXT_LENGTH - 1);
-  return value.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_TEXT_LENGTH - 1 : MAX_TEXT_LENGTH);
+  return textStart(value, MAX_TEXT_LENGTH);
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
