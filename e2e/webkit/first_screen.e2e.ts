@@ -75,7 +75,12 @@ for (const lang of LANGS) {
             const looks: NonNullable<ReturnType<typeof drawnTexts>>[] = [];
             const until = Date.now() + 3000;
             while (Date.now() < until) {
-              const texts = await phone.run(drawnTexts);
+              // The page opens without waiting for it, so a first look may run in the document it replaces,
+              // which unloads under it: that look is taken again.
+              const texts = await phone.run(drawnTexts).catch((error: unknown) => {
+                if (error instanceof Error && error.name === 'NoSuchFrameError') return null;
+                throw error;
+              });
               if (texts) looks.push(texts);
               else if (looks.length > 0) break;
             }
