@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ name: 'web' }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
+vi.mock('./platform/device/platform', () => ({ platform: () => platform.name }));
 
 afterEach(() => {
   platform.name = 'web';

@@ -1,5 +1,5 @@
 // Settings fixed in the build (Vite env variables); nothing is configured at run time.
-import { Capacitor } from '@capacitor/core';
+import { platform } from './platform/device/platform';
 import sampleAdIds from './sample_ad_ids.json';
 
 const env = import.meta.env;
@@ -45,8 +45,8 @@ export const settings = {
 } as const;
 
 function phone(): Phone | undefined {
-  const platform = Capacitor.getPlatform();
-  return platform === 'android' || platform === 'ios' ? platform : undefined;
+  const on = platform();
+  return on === 'web' ? undefined : on;
 }
 
 /** The ad network's app identifier on Android and iOS; absent on other platforms. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
-  vi.doUnmock('@capacitor/core');
+  vi.doUnmock('../device/platform');
   vi.doUnmock('@capacitor/app');
   vi.resetModules();
 });
@@ -35,7 +35,7 @@ describe('onReconnect', () => {
   it('on the phones, also calls back when the app returns to the foreground', async () => {
     let stateChange: (state: { isActive: boolean }) => void = () => {};
     const remove = vi.fn(async () => {});
-    vi.doMock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+    vi.doMock('../device/platform', () => ({ isNativePlatform: () => true }));
     vi.doMock('@capacitor/app', () => ({
       App: {
         addListener: vi.fn(async (_event: string, handler: typeof stateChange) => {

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { listenToApp } from '../device/app_events';
+import { isNativePlatform } from '../device/platform';
 
 /**
  * Calls `listener` whenever the network may be back: the browser goes online, or (on the phones) the app
@@ -8,7 +8,7 @@ import { listenToApp } from '../device/app_events';
  */
 export function onReconnect(listener: () => void): () => void {
   const stops = [onOnline(listener)];
-  if (Capacitor.isNativePlatform()) stops.push(onForeground(listener));
+  if (isNativePlatform()) stops.push(onForeground(listener));
   return () => {
     for (const stop of stops) stop();
   };

@@ -8,8 +8,9 @@ const sdk = vi.hoisted(() => ({
   calls: [] as string[],
   answers: {} as Record<string, unknown[]>,
 }));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => sdk.platform !== 'web', getPlatform: () => sdk.platform },
+vi.mock('./platform', () => ({
+  isNativePlatform: () => sdk.platform !== 'web',
+  platform: () => sdk.platform,
 }));
 vi.mock('@capacitor-community/admob', () => {
   const step = (name: string) => async () => {

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { AdmobConsentInfo } from '@capacitor-community/admob';
 import { type LatestValueSubject, latestValueSubject } from '../data/subject';
+import { isNativePlatform, platform } from './platform';
 
 // The ad network's SDK is only reached on the phones; on other platforms every call has no effect.
 // The plugin proxy answers every property, `then` included, so it is never handed on as a promise's value.
@@ -37,7 +37,7 @@ export async function initializeAds(appId: string | undefined): Promise<void> {
 }
 
 function adsReady(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return Promise.resolve(false);
+  if (!isNativePlatform()) return Promise.resolve(false);
   ready ??= gatherConsent().catch(() => false);
   return ready;
 }
@@ -78,7 +78,7 @@ function startSdk(AdMob: AdMobPlugin): Promise<unknown> {
  * ("No ViewController") before it: there the SDK starts before a form. Android's forms need nothing.
  */
 async function beforeForm(AdMob: AdMobPlugin): Promise<void> {
-  if (Capacitor.getPlatform() === 'ios') await startSdk(AdMob);
+  if (platform() === 'ios') await startSdk(AdMob);
 }
 
 /**
@@ -86,7 +86,7 @@ async function beforeForm(AdMob: AdMobPlugin): Promise<void> {
  * entry follows it. A form that cannot be shown leaves everything as it was.
  */
 export async function showPrivacyOptions(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   try {
     const { AdMob } = await admob();
     await beforeForm(AdMob);
@@ -109,7 +109,7 @@ export class InterstitialAd {
    */
   async load(): Promise<void> {
     const adId = this.unitId;
-    if (!Capacitor.isNativePlatform() || !adId || !(await adsReady())) return;
+    if (!isNativePlatform() || !adId || !(await adsReady())) return;
     try {
       const { AdMob } = await admob();
       await AdMob.prepareInterstitial({ adId });

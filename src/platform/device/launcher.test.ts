@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ name: 'web' }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
+vi.mock('./platform', () => ({ platform: () => platform.name }));
 const plugin = vi.hoisted(() => ({
   canOpen: true,
   openUrl: vi.fn(async (_: { url: string }) => ({ completed: true })),

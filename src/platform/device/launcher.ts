@@ -2,7 +2,7 @@
 // Only web addresses are ever handed on: a URL from the content server must not be able to run script
 // (javascript:), open local files or data (file:, data:) or reach other apps' intents (intent:).
 
-import { Capacitor } from '@capacitor/core';
+import { platform } from './platform';
 
 const OPENABLE = new Set(['http:', 'https:']);
 
@@ -42,7 +42,7 @@ export async function launchUrl(url: string): Promise<void> {
  * tab) and no referrer. The phones ask the plugin, then open (Android asks only whether it is a web address).
  */
 export function launchLink(url: string): Promise<void> {
-  if (Capacitor.getPlatform() === 'web') {
+  if (platform() === 'web') {
     if (!isOpenableUrl(url)) return Promise.reject(new Error(`Could not launch ${url}`));
     window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
@@ -50,7 +50,7 @@ export function launchLink(url: string): Promise<void> {
   return (async () => {
     // Android 11+ shows an app no other app it has not declared, nor ever the owner of a verified link (the
     // video or social app): its answer would be no. A web address opens there anyway, in a browser at worst.
-    const openable = Capacitor.getPlatform() === 'android' ? isOpenableUrl(url) : await canLaunchUrl(url);
+    const openable = platform() === 'android' ? isOpenableUrl(url) : await canLaunchUrl(url);
     if (!openable) throw new Error(`Could not launch ${url}`);
     await launchUrl(url);
   })();

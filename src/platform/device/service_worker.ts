@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './platform';
 
 /**
  * Registers the worker that keeps the app shell, so the web app opens offline (with its error views).
@@ -10,7 +10,7 @@ let registered = false;
 export function registerShellWorker(): void {
   if (registered) return;
   registered = true;
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) return;
   // After the page's own loads, so that the worker's downloads never compete with them.
   const register = () => void navigator.serviceWorker.register('sw.js').catch(() => {});
   if (document.readyState === 'complete') register();

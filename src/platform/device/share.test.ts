@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ native: false }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => platform.native } }));
+vi.mock('./platform', () => ({ isNativePlatform: () => platform.native }));
 const sheet = vi.hoisted(() => ({ canShare: true, share: vi.fn(async (_: { text: string }) => ({})) }));
 vi.mock('@capacitor/share', () => ({
   Share: { canShare: async () => ({ value: sheet.canShare }), share: sheet.share },

@@ -1,8 +1,8 @@
 // The system share sheet, for one text. Where the platform has none (desktop browsers), the text goes to
 // the clipboard instead, and the caller says so to the user.
 
-import { Capacitor } from '@capacitor/core';
 import { isOpenableUrl } from './launcher';
+import { isNativePlatform } from './platform';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
@@ -18,7 +18,7 @@ function isCancel(error: unknown): boolean {
  */
 export function shareText(text: string): Promise<ShareOutcome> {
   if (!isOpenableUrl(text)) return Promise.resolve('failed');
-  return Capacitor.isNativePlatform() ? shareNative({ text }, text) : shareOnWeb({ text }, text);
+  return isNativePlatform() ? shareNative({ text }, text) : shareOnWeb({ text }, text);
 }
 
 /**
@@ -28,7 +28,7 @@ export function shareText(text: string): Promise<ShareOutcome> {
 export function shareLink(url: string, text: string): Promise<ShareOutcome> {
   if (!isOpenableUrl(url)) return Promise.resolve('failed');
   const data = text === '' ? { url } : { text, url };
-  return Capacitor.isNativePlatform() ? shareNative({ title: text, ...data }, url) : shareOnWeb(data, url);
+  return isNativePlatform() ? shareNative({ title: text, ...data }, url) : shareOnWeb(data, url);
 }
 
 function shareOnWeb(data: ShareData, copy: string): Promise<ShareOutcome> {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 const bars = vi.hoisted(() => ({ styles: [] as string[] }));
+vi.mock('./platform', () => ({ isNativePlatform: () => true }));
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
   SystemBars: {
     setStyle: async ({ style }: { style: string }) => {
       bars.styles.push(style);

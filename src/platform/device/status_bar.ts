@@ -1,9 +1,10 @@
 // The phones' status bar draws over the top of the page. Its icons are light (set in the shells' config)
 // over the purple app bar; a page whose top is light asks for dark ones while it is on top.
 
-import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
+import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { useEffect } from 'react';
 import { usePageCovered } from '../navigation/page_stack';
+import { isNativePlatform } from './platform';
 
 function setIcons(style: SystemBarsStyle): void {
   SystemBars.setStyle({ style }).catch(() => {});
@@ -13,7 +14,7 @@ function setIcons(style: SystemBarsStyle): void {
 export function useDarkStatusBarIcons(): void {
   const covered = usePageCovered();
   useEffect(() => {
-    if (covered || !Capacitor.isNativePlatform()) return;
+    if (covered || !isNativePlatform()) return;
     // Light is the style for a light background: dark icons.
     setIcons(SystemBarsStyle.Light);
     return () => setIcons(SystemBarsStyle.Dark);

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({ name: 'ios' }));
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { getPlatform: () => platform.name, isNativePlatform: () => platform.name !== 'web' },
+vi.mock('./platform', () => ({
+  platform: () => platform.name,
+  isNativePlatform: () => platform.name !== 'web',
 }));
 const zoom = vi.hoisted(() => ({
   getPreferred: vi.fn(async () => ({ value: 1.3 })),

@@ -3,8 +3,8 @@
 // WKWebView's pixel text, and the text-zoom plugin carries it over. The layout takes the size from what is
 // rendered, so nothing else needs to know the value.
 
-import { Capacitor } from '@capacitor/core';
 import { listenToApp } from './app_events';
+import { isNativePlatform, platform } from './platform';
 
 /**
  * The text zoom the layout is built for; iOS's accessibility sizes go past 3 (310 %), its smallest to 0.82.
@@ -19,7 +19,7 @@ const LARGEST_ZOOM = 2;
  * it is back. Elsewhere does nothing. A failing plugin leaves the text at the size it has.
  */
 export function followPreferredTextSize(): void {
-  if (!Capacitor.isNativePlatform() || Capacitor.getPlatform() !== 'ios') return;
+  if (!isNativePlatform() || platform() !== 'ios') return;
   void applyPreferredTextSize();
   listenToApp((App) =>
     App.addListener('appStateChange', ({ isActive }) => {

@@ -4,7 +4,7 @@ const app = vi.hoisted(() => ({
   launchUrl: undefined as string | undefined,
   open: undefined as ((event: { url: string }) => void) | undefined,
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('../device/platform', () => ({ isNativePlatform: () => true }));
 vi.mock('@capacitor/app', () => ({
   App: {
     getLaunchUrl: async () => (app.launchUrl ? { url: app.launchUrl } : undefined),

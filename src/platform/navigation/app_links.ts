@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { listenToApp } from '../device/app_events';
+import { isNativePlatform } from '../device/platform';
 
 /** A repeat of the last link within this long is the same opening told twice (the launch URL and its event). */
 const REPEAT_MS = 2000;
@@ -9,7 +9,7 @@ const REPEAT_MS = 2000;
  * opened while it runs. Nothing happens outside the phones, where a link opens the page itself.
  */
 export function onAppLinkOpened(listener: (url: string) => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativePlatform()) return () => {};
   let last: { url: string; at: number } | null = null;
   const opened = (url: string | undefined) => {
     if (!url) return;

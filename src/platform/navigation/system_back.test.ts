@@ -8,7 +8,7 @@ const native = vi.hoisted(() => ({
   minimizeApp: vi.fn(),
   removed: vi.fn(),
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock('../device/platform', () => ({ isNativePlatform: () => native.isNative }));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (_event: string, listener: () => void) => {

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { listenToApp } from '../device/app_events';
+import { isNativePlatform } from '../device/platform';
 import { addressUrl, currentAddress } from './address_bar';
 import {
   type BackStep,
@@ -42,7 +42,7 @@ export function onSystemBack(
    */
   reopen?: (pages: BackStep) => boolean,
 ): SystemBack {
-  if (Capacitor.isNativePlatform()) return onNativeBack(handle);
+  if (isNativePlatform()) return onNativeBack(handle);
   return onBrowserBack(handle, resume, reopen);
 }
 
@@ -52,7 +52,7 @@ export function onSystemBack(
  * the phones (they have no history).
  */
 export function resumableEntry(): Resume | null {
-  if (Capacitor.isNativePlatform()) return null;
+  if (isNativePlatform()) return null;
   return resumeOf(history.state, currentAddress());
 }
 
