@@ -123,6 +123,22 @@ export const near = (actual: number, expected: number) =>
   expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 /** A finger dragged from (x, y) by (dx, dy), through the browser's own input pipeline (it scrolls). */
+/**
+ * Pauses the page's fake clock a moment ahead of the page's own time. The clock runs while the call makes its
+ * round trip, which on a loaded machine can outlast the moment: the pause is then asked for further ahead.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 800 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { ContentServerClient } from '../src/testing/content_server';
-import { box, expect, type Lang, langOf, test, tr } from './fixtures';
+import { box, expect, type Lang, langOf, pauseClockSoon, test, tr } from './fixtures';
 
 declare global {
   interface Window {
@@ -469,7 +469,7 @@ test.describe('player profile', () => {
     await expect(dots).toHaveCount(3);
     // The fake clock runs by itself until the profile is there (a lazy page is revealed on a timer);
     // from just after the carousel appeared, well before its first tick, it moves only when told.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClockSoon(page);
     const diameters = () =>
       dots.evaluateAll((buttons) =>
         buttons.map((dot) => dot.querySelector('.carousel-dot-circle')?.getBoundingClientRect().width ?? 0),

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Lang, langOf, layers, test, topLayer, touchDrag, tr } from './fixtures';
+import { expect, type Lang, langOf, layers, pauseClockSoon, test, topLayer, touchDrag, tr } from './fixtures';
 import { recordedMotion, recordMotion } from './motion_probe';
 
 // Both phones' accessibility setting reaches the page as this media query.
@@ -52,7 +52,7 @@ test('the carousel holds still over several of its periods, yet a swipe and a do
   const dots = page.getByRole('button', { name: /^\d+ \/ 3$/ });
   await expect(dots).toHaveCount(3);
   // The fake clock runs until the profile is there; from now on it moves only when told.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
 
   // Each period on its own: three turns of three pictures would come round to the first again.
   const holdsStill = async (onPage: number) => {
