@@ -70,11 +70,23 @@ export function writtenDoubles(text: string): number[] {
 }
 
 /**
+ * A double outside strings is a value: at the start or after ":", "[" or ",", and its digits are followed by
+ * "." or an exponent. Text where no such place exists anywhere holds none, and the native search for one
+ * costs a fraction of the character walk; a match inside a string only sends the text to the walk.
+ */
+const DOUBLE_VALUE = /(?:^|[:[,])\s*-?\d+[.eE]/;
+
+export function mayHoldDoubles(text: string): boolean {
+  return DOUBLE_VALUE.test(text);
+}
+
+/**
  * JSON.parse that keeps written doubles apart from integers, on every engine and at any nesting depth.
  * Most answers hold none, and then the plain parse is all there is. Otherwise each double is sent through
  * the parse as a marked string and turned into a JsonDouble afterwards.
  */
 export function decodeJsonText(text: string): unknown {
+  if (!mayHoldDoubles(text)) return JSON.parse(text);
   const spans = writtenDoubles(text);
   if (spans.length === 0) return JSON.parse(text);
   const marker = `\u0000double:${Math.random().toString(36).slice(2)}:`;
