@@ -67,7 +67,9 @@ export function LazyList<T>({
         rowHeight,
         rows,
       );
-      setRange((current) => (current[0] === next[0] && current[1] === next[1] ? current : next));
+      // Rows already built that cover the view stay: no second build (and layout) before the first paint,
+      // nor on each small scroll. Either way the rows built stay within a screenful and the overscan.
+      setRange((current) => (current[0] <= next[0] && current[1] >= next[1] ? current : next));
     };
     update();
     scrolling.addEventListener('scroll', update, { passive: true });

@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useLayoutEffect, useState } from 'react';
+import { type Ref, useCallback, useState } from 'react';
 import './text_scale.css';
 
 /**
@@ -15,9 +15,9 @@ const PROBE_FONT_SIZE = 12;
  * changes size (the text size changed, or the fonts came in).
  */
 export function useTextScale(): [scale: number, probe: Ref<HTMLElement>] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
   const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
+  // Measured as the probe is placed, in the same commit: at the designed size nothing renders again.
+  const probe = useCallback((element: HTMLElement | null) => {
     if (!element) return;
     const measure = () => {
       const height = element.getBoundingClientRect().height;
@@ -30,8 +30,8 @@ export function useTextScale(): [scale: number, probe: Ref<HTMLElement>] {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
-  return [scale, useCallback((node: HTMLElement | null) => setElement(node), [])];
+  }, []);
+  return [scale, probe];
 }
 
 /** A hidden line of text, one line high, for `useTextScale`: placed beside the texts it stands for, it is
