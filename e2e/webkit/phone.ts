@@ -75,7 +75,9 @@ export class Phone {
     { pageLoadStrategy = 'normal', reducedMotion = false }: PhoneOptions = {},
   ): Promise<Phone> {
     // The browser's environment, set through the env binary: its locale, and where GTK finds its settings.
-    const env = [`LANG=${LOCALES[lang]}`];
+    // Pages are painted on the CPU: these machines have only Mesa's software GL, whose painting threads
+    // have crashed the web process under load (a segfault in swrast_dri), which ends the session.
+    const env = [`LANG=${LOCALES[lang]}`, 'WEBKIT_SKIA_ENABLE_CPU_RENDERING=1'];
     if (reducedMotion) env.push(`XDG_CONFIG_HOME=${inject('gtkWithoutAnimations')}`);
     const driver = await new Builder()
       .usingServer(DRIVER_URL)
