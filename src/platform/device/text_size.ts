@@ -4,7 +4,7 @@
 // rendered, so nothing else needs to know the value.
 
 import { listenToApp } from './app_events';
-import { isNativePlatform, platform } from './platform';
+import { platform } from './platform';
 
 /**
  * The text zoom the layout is built for; iOS's accessibility sizes go past 3 (310 %), its smallest to 0.82.
@@ -19,7 +19,7 @@ const LARGEST_ZOOM = 2;
  * it is back. Elsewhere does nothing. A failing plugin leaves the text at the size it has.
  */
 export function followPreferredTextSize(): void {
-  if (!isNativePlatform() || platform() !== 'ios') return;
+  if (platform() !== 'ios') return;
   void applyPreferredTextSize();
   listenToApp((App) =>
     App.addListener('appStateChange', ({ isActive }) => {
